@@ -1,0 +1,36 @@
+// Runs the browser tests in e2e/ against Debian's Chromium (found on PATH or through CHROMIUM_PATH).
+// Under CI=true a missing browser fails the run; elsewhere the browser tests are skipped with a notice.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return null;
+}
+
+const tests = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')) : [];
+if (tests.length === 0) {
+  console.log('No browser tests yet.');
+  process.exit(0);
+}
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.CI === 'true') {
+    console.error('Chromium is missing: install Debian\'s chromium package or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  console.warn('\n*** Browser tests SKIPPED: no Chromium found (install chromium or set CHROMIUM_PATH). ***\n');
+  process.exit(0);
+}
+const run = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(run.status ?? 1);
