@@ -1,0 +1,89 @@
+import type { KeyValueBackend } from './KeyValueBackend';
+import { md5Hex, StoreCipher } from './storeCipher';
+
+/** "user": the item belongs to the logged-in user; "shared": one item for every user of the device. */
+export type StoreScope = 'user' | 'shared';
+
+/** Texts are stored as they are, records as JSON, numbers as decimal text; null or undefined removes the item. */
+export type StoreValue = string | number | boolean | object | null | undefined;
+
+export interface LocalStoreOptions {
+  /** The configured key and IV texts; their MD5 digests are the cipher key and IV. */
+  key: string;
+  iv: string;
+  /** Where a warning about an unreadable item goes; it never carries the item's value. */
+  warn?: (message: string) => void;
+}
+
+/**
+ * The app's local store: item names are MD5 digests of the key (with "_" and the user id for
+ * per-user items) and values are AES-encrypted text. Plain items bypass both.
+ */
+export class LocalStore {
+  private readonly _backend: KeyValueBackend;
+  private readonly _cipher: StoreCipher;
+  private readonly _warn: (message: string) => void;
+  private _userId: string | null = null;
+
+  constructor(backend: KeyValueBackend, options: LocalStoreOptions) {
+    this._backend = backend;
+    this._cipher = new StoreCipher(options.key, options.iv);
+    this._warn = options.warn ?? ((message) => console.warn(message));
+  }
+
+  /** Makes per-user items those of this user; before any user is set they are named by the key alone. */
+  setUser(userId: string | number | null): void {
+    this._userId = userId === null ? null : String(userId);
+  }
+
+  /** The stored name of an item. */
+  itemName(key: string, scope: StoreScope = 'user'): string {
+    const perUser = scope === 'user' && this._userId !== null && this._userId !== '';
+    return md5Hex(perUser ? `${key}_${this._userId}` : key);
+  }
+
+  /** The item's text, or null when it is absent or cannot be deciphered (such an item is left in place). */
+  get(key: string, scope: StoreScope = 'user'): string | null {
+    const stored = this._backend.getItem(this.itemName(key, scope));
+    if (stored === null) return null;
+    const text = this._cipher.decrypt(stored);
+    if (text === null) this._warn(`local store: item "${key}" cannot be deciphered and is ignored`);
+    return text;
+  }
+
+  /** The item read as JSON, or undefined when it is absent, cannot be deciphered or is not JSON. */
+  getJson(key: string, scope: StoreScope = 'user'): unknown {
+    const text = this.get(key, scope);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      this._warn(`local store: item "${key}" is not JSON and is ignored`);
+      return undefined;
+    }
+  }
+
+  set(key: string, value: StoreValue, scope: StoreScope = 'user'): void {
+    if (value === null || value === undefined) {
+      this.remove(key, scope);
+      return;
+    }
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    this._backend.setItem(this.itemName(key, scope), this._cipher.encrypt(text));
+  }
+
+  remove(key: string, scope: StoreScope = 'user'): void {
+    this._backend.removeItem(this.itemName(key, scope));
+  }
+
+  /** A plain item ("isAgreed"): stored under its own name, not encrypted. */
+  getPlain(name: string): string | null {
+    return this._backend.getItem(name);
+  }
+
+  /** Sets a plain item; null removes it. */
+  setPlain(name: string, value: string | null): void {
+    if (value === null) this._backend.removeItem(name);
+    else this._backend.setItem(name, value);
+  }
+}

@@ -1,0 +1,6 @@
+import type { KeyValueBackend } from '../KeyValueBackend';
+
+/** The page's `localStorage`. */
+export function browserKeyValue(): KeyValueBackend {
+  return window.localStorage;
+}
