@@ -12,7 +12,8 @@ export function roundDecimal(value: number, decimals = 2): number {
   if (!Number.isFinite(value)) {
     return value;
   }
-  // 15 significant digits are exact for any double and drop the noise of float sums and products
+  // Any decimal of up to 15 significant digits survives as a double, so reading the value back at 15 digits
+  // gives the figure that was meant and drops the noise of float sums and products
   // (0.30000000000000004 → 0.300000000000000, 1.00499999999999989… → 1.00500000000000).
   const [mantissa, exponentText] = Math.abs(value).toPrecision(15).split('e');
   const [wholeDigits, fractionDigits = ''] = mantissa.split('.');
@@ -25,6 +26,7 @@ export function roundDecimal(value: number, decimals = 2): number {
   }
   const keep = pointAt + decimals;
   if (keep >= digits.length) {
+    // No more places than asked for.
     return value;
   }
   let scaled = BigInt(digits.slice(0, keep) || '0');
