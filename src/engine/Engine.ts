@@ -1,18 +1,25 @@
-// The engine object: one clock and one frame loop for timers, components and the renderer hook.
+// The engine object: one clock and one frame loop for timers, components, tweens, the entity-component
+// systems and the renderer hook, plus the services app code reaches through `engine()`.
+import { EventBus } from './bus';
 import { ComponentRunner } from './ComponentRunner';
 import { setRuntime } from './current';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './design';
+import { EcsWorld } from './ecs';
 import { TouchInput } from './input';
 import { Node } from './Node';
+import { Resources } from './resources';
 import { Scheduler, type Timer } from './Scheduler';
-
-export const DESIGN_WIDTH = 1280;
-export const DESIGN_HEIGHT = 720;
+import { makeSys, type Platform, type SysInfo } from './sys';
+import { TweenManager } from './tween';
+import { WindowManager } from './windows';
 
 export interface EngineOptions {
   /** Tests: nothing runs until `advance`/`frames` is called. Otherwise animation frames drive the loop. */
   manualClock?: boolean;
   /** Frames per second; default 60. */
   frameRate?: number;
+  /** Default 'browser'; tests of phone-only paths pass 'android'. */
+  platform?: Platform;
 }
 
 /** What the renderer hands the engine: called once per frame with the nodes changed since the last call. */
@@ -26,6 +33,12 @@ export class Engine {
   readonly input: TouchInput;
   readonly scheduler = new Scheduler();
   readonly components = new ComponentRunner();
+  readonly tweens = new TweenManager();
+  readonly bus = new EventBus();
+  readonly ecs = new EcsWorld();
+  readonly resources = new Resources((fn) => this.after(0, fn));
+  readonly windows: WindowManager;
+  readonly sys: SysInfo;
   /** Nodes whose `dirtyFlags` changed since the renderer's last frame. */
   readonly dirty = new Set<Node>();
   readonly manualClock: boolean;
@@ -41,12 +54,14 @@ export class Engine {
   constructor(options: EngineOptions = {}) {
     this.manualClock = options.manualClock ?? false;
     this.frameRate = options.frameRate ?? 60;
+    this.sys = makeSys(options.platform);
     setRuntime(this);
     this.scene = new Node('scene');
     this.scene.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     this.scene.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     this.scene._makeSceneRoot();
     this.input = new TouchInput(this.scene);
+    this.windows = new WindowManager(this.scene);
   }
 
   /** Clock time in ms since the engine was made. */
@@ -67,12 +82,15 @@ export class Engine {
     this.renderer = renderer;
   }
 
-  /** One frame of dtMs: timers, component starts and updates, then the renderer hook. */
+  /** One frame of dtMs: timers, component starts and updates, tweens, systems, then the renderer hook. */
   tick(dtMs: number): void {
     this._frame++;
     this._now += dtMs;
+    const dt = dtMs / 1000;
     this.scheduler.run(this._now, this._frame);
-    this.components.runFrame(dtMs / 1000);
+    this.components.runFrame(dt);
+    this.tweens.update(dt);
+    this.ecs.execute(dt);
     if (this.renderer) this.renderer.frame(this.dirty, this.scene);
     for (const node of this.dirty) node.dirtyFlags = 0;
     this.dirty.clear();
@@ -80,12 +98,19 @@ export class Engine {
 
   /** Runs whole frames at the frame rate covering ms; a remainder is kept for the next call. */
   advance(ms: number): void {
+    this.frames(this.takeFrames(ms));
+  }
+
+  /** How many whole frames ms adds up to, with what was left over from earlier calls. */
+  takeFrames(ms: number): number {
     this.pendingMs += ms;
     const step = this.frameInterval;
+    let n = 0;
     while (this.pendingMs >= step - 1e-6) {
       this.pendingMs -= step;
-      this.tick(step);
+      n++;
     }
+    return n;
   }
 
   frames(n: number): void {

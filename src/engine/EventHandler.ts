@@ -22,7 +22,8 @@ export class EventHandler {
   /** Throws with the binding in the message when it cannot be called. */
   lookUp(): { comp: object; fn: (...args: unknown[]) => unknown } {
     const where = `${this.component}.${this.handler}`;
-    if (typeof this.target === 'string') throw new Error(`handler ${where}: target "${this.target}" not resolved`);
+    if (typeof this.target === 'string')
+      throw new Error(`handler ${where}: target "${this.target}" not resolved`);
     const comp = this.target.getComponent(this.component);
     if (!comp) throw new Error(`handler ${where}: no ${this.component} on "${this.target.name}"`);
     const fn: unknown = (comp as unknown as Record<string, unknown>)[this.handler];

@@ -265,7 +265,8 @@ export class Node {
   /** Adds (or moves) child under this node, at the end or at `index`. */
   addChild(child: Node, index = this._children.length): void {
     if (!child._valid || !this._valid) throw new Error('cannot attach a destroyed node');
-    if (child === this || child.isAncestorOf(this)) throw new Error(`cannot add "${child.name}" under itself`);
+    if (child === this || child.isAncestorOf(this))
+      throw new Error(`cannot add "${child.name}" under itself`);
     const old = child._parent;
     if (old) old.detach(child);
     const at = Math.max(0, Math.min(index, this._children.length));

@@ -2,12 +2,14 @@
 import type { ComponentRunner } from './ComponentRunner';
 import type { Node } from './Node';
 import type { Scheduler } from './Scheduler';
+import type { TweenManager } from './tween';
 
 export interface Runtime {
   /** Nodes changed since the renderer last looked. */
   readonly dirty: Set<Node>;
   readonly components: ComponentRunner;
   readonly scheduler: Scheduler;
+  readonly tweens: TweenManager;
 }
 
 let current: Runtime | null = null;

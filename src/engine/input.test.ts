@@ -112,7 +112,7 @@ describe('hit testing', () => {
         const below = listening(box('below', 100, 100));
         eng.scene.addChild(below);
         eng.scene.addChild(listening(box('above', 100, 100)));
-        below.siblingIndex = 1;
+        below.siblingIndex = eng.scene.childrenCount - 1;
       },
       at: [640, 360],
       expected: 'below',
@@ -144,7 +144,9 @@ describe('touch delivery', () => {
     eng.scene.addChild(panel);
     const seen: string[] = [];
     btn.on(NodeEvent.TouchStart, (e: TouchEvent) => seen.push(`btn:${e.type}`));
-    btn.on(NodeEvent.TouchEnd, (e: TouchEvent) => seen.push(`btn:end inside=${btn.containsWorld(e.location)}`));
+    btn.on(NodeEvent.TouchEnd, (e: TouchEvent) =>
+      seen.push(`btn:end inside=${btn.containsWorld(e.location)}`),
+    );
     btn.on(NodeEvent.TouchMove, (e: TouchEvent) => {
       seen.push(`btn:move dx=${e.delta.x}`);
       e.stopPropagation();

@@ -80,6 +80,11 @@ export class TouchInput {
     this.send(NodeEvent.TouchStart, id, location);
   }
 
+  /** The node a touch in progress went to. */
+  targetOf(id: number): Node | null {
+    return this.touches.get(id)?.target ?? null;
+  }
+
   touchMove(id: number, x: number, y: number): void {
     this.send(NodeEvent.TouchMove, id, { x, y });
   }

@@ -23,7 +23,10 @@ export class ListenerMap {
 
   /** Removes the matching listeners; without fn every listener of the name (of the context, when given). */
   off(name: string, fn?: Handler, context?: unknown): void {
-    this.remove(name, (l) => (fn === undefined || l.fn === fn) && (context === undefined || l.context === context));
+    this.remove(
+      name,
+      (l) => (fn === undefined || l.fn === fn) && (context === undefined || l.context === context),
+    );
   }
 
   /** Removes every listener registered with this context. */

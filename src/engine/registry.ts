@@ -13,7 +13,8 @@ export function component(name: string) {
   return <T extends ComponentClass>(ctor: T): T => {
     const existing = byName.get(name);
     // The same class evaluated again (hot reload) may take its name back; another class may not.
-    if (existing && existing.name !== ctor.name) throw new Error(`component name "${name}" is already registered`);
+    if (existing && existing.name !== ctor.name)
+      throw new Error(`component name "${name}" is already registered`);
     byName.set(name, ctor);
     nameOf.set(ctor, name);
     return ctor;
