@@ -1,0 +1,97 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import { registerAuth } from './auth';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/connection';
+import { seedDemoShop, type DemoSettings } from './demo';
+import { registerErrorHandling } from './errors';
+import { memoryMailer, type Mailer } from './mail';
+import { productionCost, type HashCost } from './security';
+import type { Clock } from './time';
+import { createUsageChecks } from './usage';
+import { accountRoutes } from './routes/accounts';
+import { customerRoutes } from './routes/customers';
+import { goodsRoutes } from './routes/goods';
+import { poolRoutes } from './routes/pools';
+import { registrationRoutes } from './routes/registration';
+import { siteRoutes } from './routes/site';
+import { staffRoutes } from './routes/staff';
+import { unitRoutes } from './routes/units';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. */
+  dbPath: string;
+  /** Seeds the demo shop when the database has no shop yet. */
+  seedDemo?: boolean;
+  demo?: DemoSettings;
+  mailer?: Mailer;
+  logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+  /** Origins allowed to call the API from another address (none by default). */
+  corsOrigins?: string[];
+  now?: Clock;
+  hashCost?: HashCost;
+  /** The built app served at "/"; null serves none. */
+  distDir?: string | null;
+  bodyLimit?: number;
+}
+
+/** API route modules, each given the shared context; later areas add theirs here. */
+export const apiModules: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
+  accountRoutes,
+  registrationRoutes,
+  customerRoutes,
+  staffRoutes,
+  goodsRoutes,
+  poolRoutes,
+  unitRoutes,
+];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    context: ServerContext;
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const ctx: ServerContext = {
+    db: openDatabase(options.dbPath),
+    now: options.now ?? (() => new Date()),
+    mailer: options.mailer ?? memoryMailer(),
+    hashCost: options.hashCost ?? productionCost,
+    usage: createUsageChecks(),
+  };
+  if (options.seedDemo) await seedDemoShop(ctx, options.demo);
+
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      // Only method and path: query strings and bodies may carry codes or tokens.
+      serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) },
+      redact: ['req.headers.authorization'],
+    },
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  app.decorate('context', ctx);
+  app.addHook('onClose', async () => ctx.db.close());
+  registerErrorHandling(app);
+
+  if (options.corsOrigins?.length) {
+    await app.register(fastifyCors, {
+      origin: options.corsOrigins,
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Content-Type', 'appVersion', 'Authorization'],
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      registerAuth(api, ctx);
+      for (const routes of apiModules) routes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await siteRoutes(app, options.distDir ?? null);
+  return app;
+}

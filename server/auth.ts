@@ -1,0 +1,81 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context';
+import type { Actor } from './data/actor';
+import { sql } from './db/statements';
+import { forbidden, unauthorizedEnvelope } from './envelope';
+import { hashToken } from './security';
+
+export type RoleKey = 'boss' | 'staff';
+
+/** The caller of a protected route, from its token. Every query of shop data is scoped to shopId. */
+export interface AuthContext {
+  userId: number;
+  shopId: number;
+  role: RoleKey;
+  nickName: string;
+  tokenHash: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    auth: AuthContext;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a token (login, registration, the code request). */
+    public?: boolean;
+  }
+}
+
+export const SESSION_MS = 7 * 24 * 60 * 60 * 1000;
+
+interface SessionRow {
+  user_id: number;
+  shop_id: number;
+  role: RoleKey;
+  nick_name: string;
+  status: string;
+  expires_at: number;
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** Checks the token on every route not marked public; a failure of any kind is the 401 envelope. */
+export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
+  app.decorateRequest('auth', null as unknown as AuthContext);
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.routeOptions.config.public) return;
+    const token = bearerToken(request);
+    const tokenHash = token ? hashToken(token) : '';
+    const row = token
+      ? (sql(
+          ctx.db,
+          `SELECT s.user_id, u.shop_id, u.role, u.nick_name, u.status, s.expires_at
+           FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+        ).get(tokenHash) as SessionRow | undefined)
+      : undefined;
+    if (!row || row.expires_at <= ctx.now().getTime() || row.status !== '0') {
+      return reply.send(unauthorizedEnvelope());
+    }
+    request.auth = {
+      userId: row.user_id,
+      shopId: row.shop_id,
+      role: row.role,
+      nickName: row.nick_name,
+      tokenHash,
+    };
+  });
+}
+
+/** The caller as the create/update columns record it. */
+export function actorOf(auth: AuthContext): Actor {
+  return { id: auth.userId, name: auth.nickName };
+}
+
+export function requireOwner(request: FastifyRequest): void {
+  if (request.auth.role !== 'boss') throw forbidden('仅店主可以执行此操作');
+}

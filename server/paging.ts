@@ -1,0 +1,18 @@
+/** One page of a list, in the shape the app reads ({ records, pages, current } and the total). */
+export function page<T>(all: T[], pageNum: number, pageSize: number) {
+  const start = (pageNum - 1) * pageSize;
+  return {
+    records: all.slice(start, start + pageSize),
+    total: all.length,
+    size: pageSize,
+    current: pageNum,
+    pages: Math.ceil(all.length / pageSize),
+  };
+}
+
+/** Page number and size from query texts already checked as digits; size is capped at 1000. */
+export function pageParams(query: { pageNum?: string; pageSize?: string }, defaultSize = 10) {
+  const pageNum = Math.max(1, Number(query.pageNum ?? 1));
+  const pageSize = Math.min(1000, Math.max(1, Number(query.pageSize ?? defaultSize)));
+  return { pageNum, pageSize };
+}

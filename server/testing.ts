@@ -1,0 +1,57 @@
+// An in-process server for tests: in-memory database, the demo shop, mails kept in memory.
+import { buildServer } from './app';
+import { defaultDemoSettings, secondStaffName, type DemoSettings } from './demo';
+import { memoryMailer, type Mail } from './mail';
+import { testCost } from './security';
+import type { Clock } from './time';
+import type { FastifyInstance } from 'fastify';
+
+export interface TestServer {
+  /** "http://127.0.0.1:<port>/api/", the base address the app joins its paths to. */
+  baseUrl: string;
+  /** "http://127.0.0.1:<port>", for the version file and the pages. */
+  origin: string;
+  /** The demo accounts; the second staff member shares the first one's password. */
+  demo: DemoSettings & { staff2: string };
+  /** Mails sent so far, oldest first. */
+  outbox(): Mail[];
+  /** The last six-digit code mailed to the address, or null. */
+  lastCode(email: string): string | null;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  now?: Clock;
+  seedDemo?: boolean;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const mailer = memoryMailer();
+  const app = await buildServer({
+    dbPath: ':memory:',
+    seedDemo: options.seedDemo ?? true,
+    demo: defaultDemoSettings,
+    mailer,
+    logLevel: 'silent',
+    now: options.now,
+    hashCost: testCost,
+    distDir: null,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    baseUrl: `${origin}/api/`,
+    origin,
+    demo: { ...defaultDemoSettings, staff2: secondStaffName(defaultDemoSettings.staff) },
+    outbox: () => [...mailer.sent],
+    lastCode(email) {
+      const mail = [...mailer.sent].reverse().find((sent) => sent.to === email.toLowerCase());
+      return mail ? (/\b(\d{6})\b/.exec(mail.text)?.[1] ?? null) : null;
+    },
+    app,
+    close: () => app.close(),
+  };
+}

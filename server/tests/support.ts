@@ -1,0 +1,95 @@
+// Test support: requests encoded the way the app's request layer encodes them, and small fixtures.
+import type { Db } from '../db/connection';
+import type { Envelope } from '../envelope';
+import type { TestServer } from '../testing';
+
+export type Verb = 'GET' | 'GET_DIRECT' | 'DELETE' | 'POST' | 'PUT';
+export type Fields = [string, unknown][];
+
+export interface Reply {
+  status: number;
+  url: string;
+  body: Envelope;
+}
+
+/** Builds the address and body by verb, as the app does: base and path joined with nothing between. */
+export function encode(base: string, path: string, verb: Verb, fields: Fields) {
+  let url = base + path;
+  if (verb === 'GET' && fields.length > 0) {
+    url +=
+      '?' + fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  }
+  if (verb === 'DELETE' || verb === 'GET_DIRECT') url += fields.map(([, v]) => String(v)).join('');
+  const body =
+    verb === 'DELETE' || verb === 'POST' || verb === 'PUT'
+      ? JSON.stringify(Object.fromEntries(fields))
+      : undefined;
+  return { url, method: verb === 'GET_DIRECT' ? 'GET' : verb, body };
+}
+
+export async function call(
+  server: TestServer,
+  path: string,
+  verb: Verb,
+  fields: Fields | Record<string, unknown> = [],
+  token?: string,
+): Promise<Reply> {
+  const list = Array.isArray(fields) ? fields : Object.entries(fields);
+  const { url, method, body } = encode(server.baseUrl, path, verb, list);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', appVersion: '0.0.0' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(url, { method, headers, body });
+  return { status: response.status, url, body: (await response.json()) as Envelope };
+}
+
+export async function login(server: TestServer, username: string, password: string): Promise<string> {
+  const reply = await call(server, 'login', 'POST', [
+    ['code', ''],
+    ['uuid', ''],
+    ['username', username],
+    ['password', password],
+  ]);
+  if (reply.body.code !== 200) throw new Error(`login ${username} refused: ${reply.body.msg}`);
+  return String(reply.body.token);
+}
+
+export const ownerLogin = (server: TestServer) => login(server, server.demo.user, server.demo.password);
+export const staffLogin = (server: TestServer) => login(server, server.demo.staff, server.demo.staffPassword);
+
+/** Registers a second shop through the mailed code and logs its owner in. */
+export async function secondShop(
+  server: TestServer,
+  username = 'rival',
+  email = 'rival@example.com',
+): Promise<string> {
+  await call(server, '/qel/user/getRegEmailVerificationCode', 'GET', [['email', email]]);
+  const reply = await call(server, '/qel/user/regBossByEmail', 'POST', {
+    storeName: '对面果行',
+    username,
+    password: 'Rival1234',
+    phone: '13912345678',
+    email,
+    verificationCode: server.lastCode(email),
+  });
+  if (reply.body.code !== 200) throw new Error(`registration refused: ${reply.body.msg}`);
+  return login(server, username, 'Rival1234');
+}
+
+/** Every row of every table but the sessions, to show that a refused request changed nothing. */
+export function dump(db: Db): Record<string, unknown[]> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions' ORDER BY name")
+    .all() as { name: string }[];
+  return Object.fromEntries(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
+/** A clock the test moves by hand. */
+export function handClock(start = new Date(2025, 4, 1, 9, 0, 0)) {
+  let current = start.getTime();
+  return {
+    now: () => new Date(current),
+    advance(ms: number) {
+      current += ms;
+    },
+  };
+}
