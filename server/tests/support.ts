@@ -1,7 +1,8 @@
 // Test support: requests encoded the way the app's request layer encodes them, and small fixtures.
+import { afterEach, beforeEach } from 'vitest';
 import type { Db } from '../db/connection';
 import type { Envelope } from '../envelope';
-import type { TestServer } from '../testing';
+import { startTestServer, type TestServer } from '../testing';
 
 export type Verb = 'GET' | 'GET_DIRECT' | 'DELETE' | 'POST' | 'PUT';
 export type Fields = [string, unknown][];
@@ -92,4 +93,15 @@ export function handClock(start = new Date(2025, 4, 1, 9, 0, 0)) {
       current += ms;
     },
   };
+}
+
+/** A fresh demo server and its owner's token for every test of the file. */
+export function freshServerPerTest(): { server: TestServer; owner: string } {
+  const state = {} as { server: TestServer; owner: string };
+  beforeEach(async () => {
+    state.server = await startTestServer();
+    state.owner = await ownerLogin(state.server);
+  });
+  afterEach(() => state.server.close());
+  return state;
 }
