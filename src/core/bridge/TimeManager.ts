@@ -3,6 +3,16 @@ import { engine, type Timer } from '../../engine';
 
 export type TimerId = Timer;
 
+function cancelled(list: readonly TimerId[], id: TimerId): TimerId[] {
+  engine().cancel(id);
+  return list.filter((kept) => kept !== id);
+}
+
+function cancelAll(list: readonly TimerId[]): TimerId[] {
+  for (const id of list) engine().cancel(id);
+  return [];
+}
+
 export class TimeManager {
   /** One-shot timers started here; a fired one stays until it is removed or the list is cleared. */
   static timeouts: TimerId[] = [];
@@ -15,13 +25,11 @@ export class TimeManager {
   }
 
   static removeTimeout(id: TimerId): void {
-    engine().cancel(id);
-    TimeManager.timeouts = TimeManager.timeouts.filter((kept) => kept !== id);
+    TimeManager.timeouts = cancelled(TimeManager.timeouts, id);
   }
 
   static clearAllTimeout(): void {
-    for (const id of TimeManager.timeouts) engine().cancel(id);
-    TimeManager.timeouts = [];
+    TimeManager.timeouts = cancelAll(TimeManager.timeouts);
   }
 
   static addInterval(callback: () => void, milliseconds: number): TimerId {
@@ -31,13 +39,11 @@ export class TimeManager {
   }
 
   static removeInterval(id: TimerId): void {
-    engine().cancel(id);
-    TimeManager.intervals = TimeManager.intervals.filter((kept) => kept !== id);
+    TimeManager.intervals = cancelled(TimeManager.intervals, id);
   }
 
   static clearAllInterval(): void {
-    for (const id of TimeManager.intervals) engine().cancel(id);
-    TimeManager.intervals = [];
+    TimeManager.intervals = cancelAll(TimeManager.intervals);
   }
 
   static clearAllTimer(): void {
