@@ -1,0 +1,206 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Component, createEngine, Node, NodeEvent, type Engine } from '../engine';
+import { DomRenderer } from './DomRenderer';
+import { PainterRegistry } from './painters';
+
+class Badge extends Component {
+  text = '';
+}
+
+let eng: Engine;
+let stage: HTMLElement;
+let renderer: DomRenderer;
+let paints: string[];
+
+beforeEach(() => {
+  eng = createEngine({ manualClock: true });
+  document.body.innerHTML = '';
+  stage = document.createElement('div');
+  document.body.append(stage);
+  paints = [];
+  const painters = new PainterRegistry().add(Badge, {
+    paint(view, badge) {
+      paints.push(view.node.name);
+      view.part('text', 'span').textContent = badge.text;
+    },
+  });
+  renderer = new DomRenderer(stage, painters);
+  eng.setRenderer(renderer);
+});
+
+function box(name: string, w = 100, h = 50, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  return n;
+}
+
+/** data-name of the child elements of a node's element, in document order. */
+function childNames(node: Node): string[] {
+  const el = renderer.elementOf(node);
+  if (!el) throw new Error(`${node.name} has no element`);
+  return [...el.children].filter((c) => c instanceof HTMLElement && c.dataset['name'] !== undefined).map((c) => (c as HTMLElement).dataset['name'] ?? '');
+}
+
+/** The point of the page where CSS puts a node's anchor: its element's translation plus origin, summed up the tree. */
+function anchorOnPage(node: Node): { x: number; y: number } {
+  const el = renderer.elementOf(node);
+  if (!el) throw new Error(`${node.name} has no element`);
+  const [ox, oy] = el.style.transformOrigin.split(' ').map(parseFloat);
+  let x = ox;
+  let y = oy;
+  for (let e: HTMLElement | null = el; e && e !== stage; e = e.parentElement) {
+    const m = /translate\((-?[\d.]+)px,(-?[\d.]+)px\)/.exec(e.style.transform);
+    if (m) {
+      x += parseFloat(m[1]);
+      y += parseFloat(m[2]);
+    }
+  }
+  return { x, y };
+}
+
+describe('placement', () => {
+  const cases: { name: string; parentAnchor: [number, number]; anchor: [number, number]; at: [number, number] }[] = [
+    { name: 'centred in a centred parent', parentAnchor: [0.5, 0.5], anchor: [0.5, 0.5], at: [0, 0] },
+    { name: 'bottom-left anchor, moved up and right', parentAnchor: [0.5, 0.5], anchor: [0, 0], at: [30, 40] },
+    { name: 'top-left anchor in a top-left anchored parent', parentAnchor: [0, 1], anchor: [0, 1], at: [10, -20] },
+    { name: 'right anchor in a bottom-right anchored parent', parentAnchor: [1, 0], anchor: [1, 0.5], at: [-15, 25] },
+  ];
+  test.each(cases)('the anchor point lands on the world position: $name', ({ parentAnchor, anchor, at }) => {
+    const panel = box('panel', 400, 300, -100, 50);
+    panel.setAnchorPoint(...parentAnchor);
+    const child = box('child', 80, 60, ...at);
+    child.setAnchorPoint(...anchor);
+    panel.addChild(child);
+    eng.windows.layers.UI.addChild(panel);
+    eng.frames(1);
+    for (const n of [panel, child]) {
+      const world = n.worldPosition;
+      expect(anchorOnPage(n)).toEqual({ x: expect.closeTo(world.x, 3), y: expect.closeTo(720 - world.y, 3) });
+    }
+  });
+
+  test('a parent that changes size moves its children with it', () => {
+    const panel = box('panel', 400, 300);
+    panel.setAnchorPoint(0, 0);
+    const child = box('child', 20, 20, 10, 10);
+    panel.addChild(child);
+    eng.scene.addChild(panel);
+    eng.frames(1);
+    panel.setContentSize(200, 100);
+    panel.setAnchorPoint(1, 1);
+    eng.frames(1);
+    const world = child.worldPosition;
+    expect(anchorOnPage(child)).toEqual({ x: expect.closeTo(world.x, 3), y: expect.closeTo(720 - world.y, 3) });
+  });
+});
+
+describe('elements follow the tree', () => {
+  test('one element per active node, in draw order, carrying the node name', () => {
+    const list = box('list');
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => box(n));
+    list.addChild(a);
+    list.addChild(b);
+    list.addChild(c);
+    b.active = false;
+    eng.windows.layers.UI.addChild(list);
+    eng.frames(1);
+    expect(childNames(list)).toEqual(['a', 'c']);
+    expect(stage.querySelectorAll('[data-name="b"]')).toHaveLength(0);
+
+    b.active = true;
+    c.siblingIndex = 0;
+    eng.frames(1);
+    expect(childNames(list)).toEqual(['c', 'a', 'b']);
+
+    a.destroy();
+    eng.frames(1);
+    expect(childNames(list)).toEqual(['c', 'b']);
+  });
+
+  test('a node that goes inactive takes its subtree with it and brings it back drawn as it is now', () => {
+    const panel = box('panel');
+    const badge = box('badge');
+    badge.addComponent(Badge).text = '一';
+    panel.addChild(badge);
+    eng.scene.addChild(panel);
+    eng.frames(1);
+    panel.active = false;
+    eng.frames(1);
+    expect(stage.querySelector('[data-name="badge"]')).toBeNull();
+    (badge.getComponent(Badge) as Badge).text = '二';
+    badge.setPosition(5, 5);
+    panel.active = true;
+    eng.frames(1);
+    expect(stage.querySelector('[data-name="badge"]')?.textContent).toBe('二');
+  });
+
+  test('a node moved to another parent keeps exactly one element, under the new parent', () => {
+    const left = box('left');
+    const right = box('right');
+    const item = box('item');
+    left.addChild(item);
+    eng.scene.addChild(left);
+    eng.scene.addChild(right);
+    eng.frames(1);
+    const before = renderer.elementOf(item);
+    item.setParent(right);
+    eng.frames(1);
+    expect(childNames(left)).toEqual([]);
+    expect(childNames(right)).toEqual(['item']);
+    expect(stage.querySelectorAll('[data-name="item"]')).toHaveLength(1);
+    expect(renderer.elementOf(item)).toBe(before);
+  });
+
+  test('touch-taking nodes catch DOM pointer events, the rest let them through', () => {
+    const mask = box('mask');
+    mask.swallowTouches = true;
+    const button = box('button');
+    const label = box('label');
+    eng.scene.addChild(label);
+    eng.scene.addChild(button);
+    eng.scene.addChild(mask);
+    eng.frames(1);
+    button.on(NodeEvent.TouchEnd, () => {});
+    button.setPosition(1, 1); // listeners alone mark nothing: the next change of the node picks them up
+    eng.frames(1);
+    const events = (n: Node): string | undefined => renderer.elementOf(n)?.style.pointerEvents;
+    expect([events(mask), events(button), events(label)]).toEqual(['auto', 'auto', 'none']);
+  });
+});
+
+describe('only what changed is touched', () => {
+  test('a frame rewrites the nodes marked dirty and nothing else', () => {
+    const nodes = Array.from({ length: 20 }, (_, i) => {
+      const n = box(`n${i}`);
+      n.addComponent(Badge).text = String(i);
+      eng.scene.addChild(n);
+      return n;
+    });
+    eng.frames(1);
+    paints = [];
+    const changed: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target instanceof HTMLElement ? r.target.closest('[data-name]') : r.target.parentElement?.closest('[data-name]');
+        if (el instanceof HTMLElement) changed.push(el.dataset['name'] ?? '');
+      }
+    });
+    observer.observe(stage, { subtree: true, attributes: true, childList: true, characterData: true });
+
+    eng.frames(1);
+    nodes[3].setPosition(7, 7);
+    const badge = nodes[11].getComponent(Badge) as Badge;
+    badge.text = '改';
+    nodes[11].markDirty(32);
+    eng.frames(1);
+    // Mutation records are delivered as a microtask.
+    return Promise.resolve().then(() => {
+      observer.disconnect();
+      expect(new Set(changed)).toEqual(new Set(['n3', 'n11']));
+      expect(paints).toEqual(['n11']);
+      expect(renderer.elementOf(nodes[11])?.textContent).toBe('改');
+    });
+  });
+});
