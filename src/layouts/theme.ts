@@ -1,0 +1,101 @@
+// The app's look: every layout takes its colours, type sizes, radii and spacing from here.
+// A light counter-top look with one accent colour, big touch targets and figures that line up.
+
+/**
+ * System fonts only: Noto Sans CJK on Linux, PingFang SC on Apple systems, Microsoft YaHei on Windows.
+ * Latin letters and digits come from the same families so figures match the Chinese around them.
+ */
+export const fontFamily =
+  '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "PingFang SC", "Hiragino Sans GB", ' +
+  '"Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
+
+/** Colours are "#RRGGBB", as the engine's controls take them. */
+export const colors = {
+  /** Behind everything: the window's ground. */
+  background: '#F3F5F8',
+  /** Cards, panels, rows, dialogs. */
+  surface: '#FFFFFF',
+  /** A surface set off from another: table headers, pressed rows, input fields. */
+  surfaceMuted: '#EEF1F5',
+  border: '#DDE2E8',
+  divider: '#E9ECF0',
+
+  text: '#1D2129',
+  textSecondary: '#5C6370',
+  textMuted: '#8A919C',
+  /** Text on the accent colour. */
+  textOnAccent: '#FFFFFF',
+
+  /** The one accent: primary buttons, selected tabs and toggles, links, the focus ring. */
+  accent: '#16A34A',
+  accentPressed: '#12813B',
+  /** A pale tint of the accent for selected rows and chips. */
+  accentSoft: '#E3F5E9',
+
+  /** Money owed, deletions and errors. */
+  danger: '#E5484D',
+  warning: '#F59E0B',
+  /** Greyed-out controls. */
+  disabled: '#C4C9D0',
+
+  /** Dims the screen under a modal window, at `opacities.mask`. */
+  mask: '#111827',
+  toastBackground: '#2B3038',
+  toastText: '#FFFFFF',
+  /** Around the stage when the page's shape differs from the design's. */
+  letterbox: '#20242B',
+} as const;
+
+/** Node opacities, 0 to 255. */
+export const opacities = {
+  mask: 115,
+  /** Greyed-out controls that still show what they are. */
+  disabled: 128,
+} as const;
+
+/** Design pixels; the stage is 1280×720. */
+export const fontSizes = {
+  caption: 16,
+  body: 20,
+  button: 22,
+  title: 26,
+  heading: 32,
+  /** Totals and weights that must be read at a glance. */
+  figure: 36,
+  figureLarge: 48,
+} as const;
+
+export const fontWeights = {
+  regular: 400,
+  medium: 500,
+  bold: 700,
+} as const;
+
+export const radii = {
+  small: 6,
+  medium: 10,
+  large: 16,
+  /** Fully rounded ends. */
+  pill: 999,
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/** Heights of the things fingers hit; nothing tappable is smaller than `minTouch`. */
+export const sizes = {
+  minTouch: 44,
+  button: 56,
+  /** Keys of the on-screen key pads. */
+  key: 72,
+  listRow: 64,
+  input: 56,
+  titleBar: 72,
+  icon: 32,
+} as const;
