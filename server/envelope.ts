@@ -23,6 +23,13 @@ export function ok(data: unknown = null, extra: Record<string, unknown> = {}, ms
   return { code: Code.ok, msg, data, ...extra };
 }
 
+/** A success whose data is already JSON text (lists that SQLite serialises itself). */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function okJson(dataJson: string): string {
+  return `{"code":${Code.ok},"msg":"操作成功","data":${dataJson}}`;
+}
+
 export function fail(msg: string, code: number = Code.badInput): Envelope {
   return { code, msg, data: null };
 }

@@ -16,3 +16,9 @@ export function pageParams(query: { pageNum?: string; pageSize?: string }, defau
   const pageSize = Math.min(1000, Math.max(1, Number(query.pageSize ?? defaultSize)));
   return { pageNum, pageSize };
 }
+
+/** The same page shape around records that are already JSON text. */
+export function pageJson(recordsJson: string, total: number, pageNum: number, pageSize: number): string {
+  const pages = Math.ceil(total / pageSize);
+  return `{"records":${recordsJson},"total":${total},"size":${pageSize},"current":${pageNum},"pages":${pages}}`;
+}

@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { actorOf } from '../auth';
 import type { ServerContext } from '../context';
+import { cachedReply } from '../db/read-cache';
 import { inTransaction } from '../db/statements';
 import {
   deleteGoods,
   goodsInShop,
-  goodsOfShop,
-  goodsRecord,
+  goodsPageJson,
   insertGoods,
   updateGoods,
   type GoodsFields,
 } from '../data/goods';
 import { poolsOfGoods } from '../data/pools';
-import { Code, notFound, ok, Refusal } from '../envelope';
-import { page, pageParams } from '../paging';
+import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
+import { pageJson, pageParams } from '../paging';
 import {
   ID_SEGMENT,
   idParams,
@@ -80,10 +80,15 @@ export function goodsRoutes(app: FastifyInstance, ctx: ServerContext): void {
         querystring: objectSchema({ status: queryZeroOrOne, pageSize: queryCount, pageNum: queryCount }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { pageNum, pageSize } = pageParams(request.query, 1000);
       const status = request.query.status === undefined ? null : Number(request.query.status);
-      return ok(page(goodsOfShop(db, request.auth.shopId, status).map(goodsRecord), pageNum, pageSize));
+      const { shopId } = request.auth;
+      const body = cachedReply(db, `goods:${shopId}:${status}:${pageNum}:${pageSize}`, () => {
+        const { recordsJson, total } = goodsPageJson(db, shopId, status, pageNum, pageSize);
+        return okJson(pageJson(recordsJson, total, pageNum, pageSize));
+      });
+      return reply.type(JSON_TYPE).send(body);
     },
   );
 

@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { actorOf } from '../auth';
 import type { ServerContext } from '../context';
+import { cachedReply } from '../db/read-cache';
 import { inTransaction } from '../db/statements';
 import { customerInShop } from '../data/customers';
 import { goodsInShop } from '../data/goods';
-import {
-  deletePool,
-  insertPool,
-  poolInShop,
-  poolRecord,
-  poolsOfShop,
-  updatePool,
-  type PoolFields,
-} from '../data/pools';
-import { Code, notFound, ok, Refusal } from '../envelope';
+import { deletePool, insertPool, poolInShop, poolListJson, updatePool, type PoolFields } from '../data/pools';
+import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
 import {
   ID_SEGMENT,
   idParams,
@@ -83,9 +76,13 @@ export function poolRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: { status?: string } }>(
     '/qel/warehouse_goods/getList',
     { schema: { querystring: objectSchema({ status: queryZeroOrOne }) } },
-    async (request) => {
+    async (request, reply) => {
       const status = request.query.status === undefined ? null : Number(request.query.status);
-      return ok(poolsOfShop(db, request.auth.shopId, status).map(poolRecord));
+      const { shopId } = request.auth;
+      const body = cachedReply(db, `pools:${shopId}:${status}`, () =>
+        okJson(poolListJson(db, shopId, status)),
+      );
+      return reply.type(JSON_TYPE).send(body);
     },
   );
 

@@ -145,6 +145,16 @@ describe('pools', () => {
     expect(pools.some((p) => p.warehouseId === p.warehouseGoodsId)).toBe(false);
   });
 
+  it('a list read before a write shows the write', async () => {
+    const [first] = await poolList();
+    const edit = { ...first, status: 0 };
+    expect((await call(server, '/qel/warehouse_goods/edit', 'PUT', edit, owner)).body.code).toBe(200);
+    expect((await poolList())[0].status).toBe(0);
+    const goods = (await goodsList())[0];
+    await call(server, '/qel/goods', 'PUT', { ...goods, name: '红富士' }, owner);
+    expect((await goodsList())[0].name).toBe('红富士');
+  });
+
   it('adds a pool for a supplier, edits it by warehouseGoodsId and deletes it', async () => {
     const supplier = (await call(server, '/qel/customer/list', 'GET', [['tagId', 2]], owner)).body.data as {
       records: { id: number }[];
