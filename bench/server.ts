@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { buildServer } from '../server/app';
 import { inTransaction } from '../server/db/statements';
-import { insertGoods } from '../server/data/goods';
-import { insertPool } from '../server/data/pools';
+import { insertGoods } from '../server/store/goods';
+import { insertPool } from '../server/store/pools';
 import { defaultDemoSettings } from '../server/demo';
 import { formatTime } from '../server/time';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
-import type { Actor } from './data/actor';
+import type { Actor } from './store/actor';
 import { sql } from './db/statements';
 import { forbidden, unauthorizedEnvelope } from './envelope';
 import { hashToken } from './security';

@@ -1,11 +1,11 @@
 import type { ServerContext } from './context';
 import { inTransaction, sql } from './db/statements';
-import type { Actor } from './data/actor';
-import { BUYER, insertCustomer, SUPPLIER, type TagEntry } from './data/customers';
-import { insertGoods } from './data/goods';
-import { insertPool } from './data/pools';
-import { createShop } from './data/shops';
-import { insertUser } from './data/users';
+import type { Actor } from './store/actor';
+import { BUYER, insertCustomer, SUPPLIER, type TagEntry } from './store/customers';
+import { insertGoods } from './store/goods';
+import { insertPool } from './store/pools';
+import { createShop } from './store/shops';
+import { insertUser } from './store/users';
 import { hashSecret } from './security';
 import { formatTime } from './time';
 

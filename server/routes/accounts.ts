@@ -6,8 +6,8 @@ import { Code, forbidden, ok, Refusal } from '../envelope';
 import { clearFailures, isLocked, recordFailure } from '../lockout';
 import { isKeyCode, KEY_CODE_MESSAGE } from '../rules';
 import { hashSecret, hashToken, newToken, verifySecret } from '../security';
-import { deleteShop, keyCodeHash, setKeyCodeHash, shopName } from '../data/shops';
-import { userByName, userInShop } from '../data/users';
+import { deleteShop, keyCodeHash, setKeyCodeHash, shopName } from '../store/shops';
+import { userByName, userInShop } from '../store/users';
 import { ID_SEGMENT, idParams, objectSchema, text } from '../schemas';
 
 const LOGIN_LOCKED = '登录失败次数过多，请15分钟后再试';

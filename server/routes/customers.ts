@@ -12,7 +12,7 @@ import {
   walkInCustomer,
   type CustomerFields,
   type TagEntry,
-} from '../data/customers';
+} from '../store/customers';
 import { notFound, ok, Refusal } from '../envelope';
 import { page, pageParams } from '../paging';
 import {

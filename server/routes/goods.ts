@@ -10,8 +10,8 @@ import {
   insertGoods,
   updateGoods,
   type GoodsFields,
-} from '../data/goods';
-import { poolsOfGoods } from '../data/pools';
+} from '../store/goods';
+import { poolsOfGoods } from '../store/pools';
 import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
 import { pageJson, pageParams } from '../paging';
 import {

@@ -3,9 +3,9 @@ import { actorOf } from '../auth';
 import type { ServerContext } from '../context';
 import { cachedReply } from '../db/read-cache';
 import { inTransaction } from '../db/statements';
-import { customerInShop } from '../data/customers';
-import { goodsInShop } from '../data/goods';
-import { deletePool, insertPool, poolInShop, poolListJson, updatePool, type PoolFields } from '../data/pools';
+import { customerInShop } from '../store/customers';
+import { goodsInShop } from '../store/goods';
+import { deletePool, insertPool, poolInShop, poolListJson, updatePool, type PoolFields } from '../store/pools';
 import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
 import {
   ID_SEGMENT,

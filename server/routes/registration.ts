@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { inTransaction, sql } from '../db/statements';
-import { createShop } from '../data/shops';
+import { createShop } from '../store/shops';
 import { Code, ok, Refusal } from '../envelope';
 import { isEmail, isLoginPassword, isPhone, isUsername, LOGIN_PASSWORD_MESSAGE } from '../rules';
 import { objectSchema, text } from '../schemas';

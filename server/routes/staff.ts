@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { actorOf, requireOwner } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction, sql } from '../db/statements';
-import { endSessions, staffRecord, userInShop, usersOfShop } from '../data/users';
+import { endSessions, staffRecord, userInShop, usersOfShop } from '../store/users';
 import { forbidden, notFound, ok, Refusal } from '../envelope';
 import { isLoginPassword, LOGIN_PASSWORD_MESSAGE } from '../rules';
 import { idValue, nullableText, objectSchema, text, toId } from '../schemas';

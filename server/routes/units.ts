@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/statements';
-import { addUnits, unitsOfShop } from '../data/units';
+import { addUnits, unitsOfShop } from '../store/units';
 import { ok, Refusal } from '../envelope';
 import { objectSchema, text } from '../schemas';
 
