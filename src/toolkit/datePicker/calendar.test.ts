@@ -15,7 +15,8 @@ describe('monthCells', () => {
   ])('2024-$month, starting on weekday $weekday', ({ month, weekday, days, before }) => {
     const cells = monthCells({ year: 2024, month });
     expect(cells).toHaveLength(42);
-    for (let i = 0; i < weekday; i++) expect(cells[i]).toEqual({ day: before - weekday + 1 + i, month: 'previous' });
+    for (let i = 0; i < weekday; i++)
+      expect(cells[i]).toEqual({ day: before - weekday + 1 + i, month: 'previous' });
     for (let d = 1; d <= days; d++) expect(cells[weekday + d - 1]).toEqual({ day: d, month: 'shown' });
     cells.slice(weekday + days).forEach((cell, i) => expect(cell).toEqual({ day: i + 1, month: 'next' }));
   });

@@ -38,9 +38,21 @@ describe('rightPanelMonth', () => {
   const now = day(7, 15);
   test.each([
     { name: 'no range: the month after now', picked: [], shows: { year: 2024, month: 8 } },
-    { name: 'a range inside one month: the month after now', picked: [day(3, 1), day(3, 9)], shows: { year: 2024, month: 8 } },
-    { name: 'a range over two months: its end month', picked: [day(1, 3), day(2, 20)], shows: { year: 2024, month: 2 } },
-    { name: 'the same month a year apart: the end month', picked: [day(1, 3), day(1, 9, 0, 0, 2025)], shows: { year: 2025, month: 1 } },
+    {
+      name: 'a range inside one month: the month after now',
+      picked: [day(3, 1), day(3, 9)],
+      shows: { year: 2024, month: 8 },
+    },
+    {
+      name: 'a range over two months: its end month',
+      picked: [day(1, 3), day(2, 20)],
+      shows: { year: 2024, month: 2 },
+    },
+    {
+      name: 'the same month a year apart: the end month',
+      picked: [day(1, 3), day(1, 9, 0, 0, 2025)],
+      shows: { year: 2025, month: 1 },
+    },
   ])('$name', ({ picked, shows }) => {
     expect(rightPanelMonth(picked, now)).toEqual(shows);
   });
@@ -52,18 +64,16 @@ describe('rightPanelMonth', () => {
 
 test('dayInRange compares whole days across months, times of day aside', () => {
   const range = [day(3, 5, 9, 30), day(4, 8, 18)];
-  expect([day(3, 4), day(3, 5), day(3, 31), day(4, 8, 23), day(4, 9)].map((d) => dayInRange(d, range))).toEqual([
-    false,
-    true,
-    true,
-    true,
-    false,
-  ]);
+  expect(
+    [day(3, 4), day(3, 5), day(3, 31), day(4, 8, 23), day(4, 9)].map((d) => dayInRange(d, range)),
+  ).toEqual([false, true, true, true, false]);
 });
 
 test('the face reads the placeholders, then the picked dates with their AM/PM marks', () => {
   expect(faceLabels([])).toEqual({ dates: ['开始日期', '结束日期'], times: ['开始时间', '结束时间'] });
-  expect(faceLabels([day(3, 5, 8, 30)])).toEqual({ dates: ['上午\n2024-03-05 08:30:00', '上午\n2024-03-05 08:30:00'] });
+  expect(faceLabels([day(3, 5, 8, 30)])).toEqual({
+    dates: ['上午\n2024-03-05 08:30:00', '上午\n2024-03-05 08:30:00'],
+  });
   expect(faceLabels([day(3, 5, 8, 30), day(3, 9, 18)])).toEqual({
     dates: ['上午\n2024-03-05 08:30:00', '下午\n2024-03-09 18:00:00'],
     times: ['上午\n08:30:00', '下午\n18:00:00'],

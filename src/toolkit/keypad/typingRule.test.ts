@@ -25,7 +25,12 @@ describe('the typing rule of the key pads', () => {
     { start: '12.5', keys: ['.'], switched: true, shows: '0.' },
     { start: '8', keys: ['3', '4'], switched: true, shows: '34' },
     // No limit on digits or decimals.
-    { start: '1', keys: ['2', '3', '4', '5', '6', '7', '8', '9', '.', '1', '2', '3', '4'], switched: false, shows: '123456789.1234' },
+    {
+      start: '1',
+      keys: ['2', '3', '4', '5', '6', '7', '8', '9', '.', '1', '2', '3', '4'],
+      switched: false,
+      shows: '123456789.1234',
+    },
   ])('$start then $keys (after a switch: $switched) shows $shows', ({ start, keys, switched, shows }) => {
     expect(typeAll(start, keys, switched)).toBe(shows);
   });

@@ -16,22 +16,27 @@ export function readPadText(text: string): number | undefined {
 }
 
 /**
- * The text after a digit or "." is typed, or undefined when the key is ignored.
+ * Rules 1-4 of the typing rule for a digit or ".": the new text, or undefined when a second "." is ignored.
  * `replace` is set after a field switch: the first key then starts the text afresh.
  */
-export function typeKey(text: string, key: string, replace: boolean): string | undefined {
-  let next: string;
+export function applyTypingRule(text: string, key: string, replace: boolean): string | undefined {
   if (replace) {
-    next = key === '.' ? '0.' : key;
-  } else if (readPadText(text) === 0 && !text.includes('.') && key !== '.') {
-    // A lone 0 is replaced: "0" then 5 gives 5, never 05.
-    next = key;
-  } else if (key === '.' && text.includes('.')) {
-    return undefined;
-  } else {
-    next = text + key;
+    return key === '.' ? '0.' : key;
   }
-  return readPadText(next) === undefined ? undefined : next;
+  if (readPadText(text) === 0 && !text.includes('.') && key !== '.') {
+    // A lone 0 is replaced: "0" then 5 gives 5, never 05.
+    return key;
+  }
+  if (key === '.' && text.includes('.')) {
+    return undefined;
+  }
+  return text + key;
+}
+
+/** The text after a digit or "." is typed, or undefined when the key is ignored. */
+export function typeKey(text: string, key: string, replace: boolean): string | undefined {
+  const next = applyTypingRule(text, key, replace);
+  return next === undefined || readPadText(next) === undefined ? undefined : next;
 }
 
 /** The text after "delete", or undefined when what is left does not read as a number. */

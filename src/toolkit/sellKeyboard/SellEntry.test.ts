@@ -61,7 +61,12 @@ describe('补货', () => {
     const e = entry(7, 12, '补货');
     expect(e.shown).toEqual([true, false, false]);
     expect(e.texts[QUANTITY]).toBe('0');
-    expect(e.finish(false)).toMatchObject({ sellType: '补货', goodsCount: 0, sellingPrice: 12, manuCancel: false });
+    expect(e.finish(false)).toMatchObject({
+      sellType: '补货',
+      goodsCount: 0,
+      sellingPrice: 12,
+      manuCancel: false,
+    });
   });
 
   test('switching an existing line to 补货 drops its quantity', () => {
@@ -77,13 +82,16 @@ describe('反推单价', () => {
     { quantity: '3', total: '10', price: '3.33', goodsCount: 3 },
     // A quantity left at 0 counts as 1.
     { quantity: '', total: '30', price: '30', goodsCount: 1 },
-  ])('quantity $quantity and total $total give the unit price $price', ({ quantity, total, price, goodsCount }) => {
-    const e = entry(0, 0, '反推单价');
-    typeInto(e, QUANTITY, quantity);
-    typeInto(e, TOTAL, total);
-    expect(e.texts[UNIT_PRICE]).toBe(price);
-    expect(e.result).toMatchObject({ sellingPrice: Number(price), goodsCount });
-  });
+  ])(
+    'quantity $quantity and total $total give the unit price $price',
+    ({ quantity, total, price, goodsCount }) => {
+      const e = entry(0, 0, '反推单价');
+      typeInto(e, QUANTITY, quantity);
+      typeInto(e, TOTAL, total);
+      expect(e.texts[UNIT_PRICE]).toBe(price);
+      expect(e.result).toMatchObject({ sellingPrice: Number(price), goodsCount });
+    },
+  );
 
   test('all three fields show "0" and the unit price cannot be chosen', () => {
     const e = entry(6, 8, '反推单价');

@@ -1,0 +1,76 @@
+// Row template of the pool column: pool name with its tags and owner, the stock below, a check mark.
+import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { Button, Label, Sprite } from '../../engine/controls';
+import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
+import { colors, fontSizes } from '../theme';
+
+export const MENU_LEVEL3_SIZE: [number, number] = [220, 80];
+const [W, H] = MENU_LEVEL3_SIZE;
+
+function tag(name: string, x: number, color: string): NodeSpec {
+  return node(name, { size: [28, 24], position: [x, 0], components: [comp(Sprite, { color })] }, [
+    node('Label', { components: [comp(Label, { fontSize: fontSizes.caption, color: colors.textOnAccent })] }),
+  ]);
+}
+
+registerLayout('ui_common/menuLevel3', () =>
+  buildLayout(
+    node(
+      'menuLevel3',
+      {
+        size: MENU_LEVEL3_SIZE,
+        components: [
+          comp(MenuLevel3, {
+            nameLabel: ref('nameLabel', Label),
+            storageLabel: ref('storageLabel', Label),
+            bgSprite: ref('bg', Sprite),
+            checkSprite: ref('checkSprite'),
+            // The pool column sits on a light ground.
+            selectedColor: '#E2EFE2',
+            stopTagSymbol: ref('tags/stopTagSymbol'),
+            ownTagSymbol: ref('tags/ownTagSymbol'),
+            ownerNameLabel: ref('ownerNameLabel', Label),
+          }),
+        ],
+      },
+      [
+        node('bg', {
+          size: [W - 8, H - 8],
+          components: [
+            comp(Sprite),
+            comp(Button, { transition: 'tint', clickEvents: [handler('MenuLevel3', 'onClick')] }),
+          ],
+        }),
+        node('nameLabel', { position: [-40, 14], components: [comp(Label, { fontSize: fontSizes.body })] }),
+        node('tags', { position: [40, 14], size: [64, 24] }, [
+          tag('stopTagSymbol', -16, colors.danger),
+          tag('ownTagSymbol', 16, colors.warning),
+        ]),
+        node('ownerNameLabel', {
+          position: [40, -16],
+          components: [comp(Label, { fontSize: fontSizes.caption })],
+        }),
+        node('storageLabel', {
+          position: [-40, -16],
+          components: [comp(Label, { fontSize: fontSizes.caption })],
+        }),
+        node(
+          'checkSprite',
+          {
+            size: [22, 22],
+            position: [W / 2 - 20, H / 2 - 20],
+            active: false,
+            components: [comp(Sprite, { color: colors.accent })],
+          },
+          [
+            node('Label', {
+              components: [
+                comp(Label, { string: '✓', fontSize: fontSizes.caption, color: colors.textOnAccent }),
+              ],
+            }),
+          ],
+        ),
+      ],
+    ),
+  ),
+);

@@ -1,0 +1,112 @@
+// A row of the pool column: one pool with its stock, its stopped and supplier tags, and a check mark when
+// the current order already has a line on it.
+import { Component, component, type Node } from '../../engine';
+import { Label } from '../../engine/controls/Label';
+import type { Sprite } from '../../engine/controls/Sprite';
+import { sameId, UserStatus, type Id, type StorageItemData } from '../../core/records';
+import { formatTrimmed, roundDecimal } from '../money';
+import { Signal } from '../Signal';
+
+export const NEGATIVE_STOCK_COLOR = '#FF0000';
+const SELECTED_TEXT = '#ffffff';
+const UNSELECTED_NAME = '#333333';
+const UNSELECTED_STOCK = '#6B6868';
+
+/** Whatever aligns the tag group behind the name. */
+interface Alignment {
+  updateAlignment(): void;
+}
+
+/** A pool held for a supplier rather than the shop's own: its owner is neither absent nor "0". */
+export function isSupplierPool(pool: StorageItemData): boolean {
+  return pool.customerId !== null && pool.customerId !== undefined && !sameId(pool.customerId, '0');
+}
+
+@component('MenuLevel3')
+export class MenuLevel3 extends Component {
+  nameLabel!: Label;
+  storageLabel!: Label;
+  bgSprite!: Sprite;
+  checkSprite!: Node;
+  /** Background of a selected row. */
+  unCheckColor = '#139918';
+  /** Background of a row that is not selected. */
+  selectedColor = '#6a6868';
+  stopTagSymbol!: Node;
+  ownTagSymbol!: Node;
+  ownerNameLabel!: Label;
+  tags: Alignment | null = null;
+
+  private pool: StorageItemData | undefined;
+  private storageId: Id | null | undefined;
+  private selected = false;
+  private readonly selectItemEvent = new Signal<MenuLevel3>();
+
+  override onLoad(): void {
+    this.Selected = false;
+  }
+
+  /** The third argument is the owner's and is not needed here. */
+  Show(pool: StorageItemData, selectedPoolId: Id | null | undefined, _orderId?: Id | null): void {
+    this.pool = pool;
+    this.storageId = pool.warehouseId;
+    this.nameLabel.string = pool.warehouseName ?? '';
+    // Shown rounded; the record stays as the server reported it, since owners pass the cached pools.
+    this.storageLabel.string = '存:' + formatTrimmed(pool.goodsCount) + (pool.goodsUnit ?? '');
+    this.showTag(this.stopTagSymbol, pool.status === UserStatus.Disabled, '停');
+    const supplier = isSupplierPool(pool);
+    this.showTag(this.ownTagSymbol, supplier, '代');
+    this.ownerNameLabel.node.active = supplier;
+    if (supplier) {
+      this.ownerNameLabel.string = '(' + (pool.customerName ?? '') + ')';
+    }
+    this.Selected = sameId(selectedPoolId, pool.warehouseId);
+    // The name's new width is known once it is laid out, on the next frame.
+    this.scheduleOnce(() => this.tags?.updateAlignment(), 0);
+  }
+
+  /** Owners set it before `Show`: whether the current order has a line on this pool. */
+  set HasChildOrder(has: boolean) {
+    this.checkSprite.active = has;
+  }
+
+  onClick(): void {
+    this.selectItemEvent.trigger(this);
+  }
+
+  get SelectItemEvent(): Signal<MenuLevel3> {
+    return this.selectItemEvent;
+  }
+
+  get Selected(): boolean {
+    return this.selected;
+  }
+  set Selected(selected: boolean) {
+    this.selected = selected;
+    this.bgSprite.color = selected ? this.unCheckColor : this.selectedColor;
+    const nameColor = selected ? SELECTED_TEXT : UNSELECTED_NAME;
+    this.nameLabel.color = nameColor;
+    this.ownerNameLabel.color = nameColor;
+    const negative = roundDecimal(this.pool?.goodsCount ?? 0) < 0;
+    this.storageLabel.color = negative ? NEGATIVE_STOCK_COLOR : selected ? SELECTED_TEXT : UNSELECTED_STOCK;
+  }
+
+  /** The pool's `warehouseId`. */
+  get StorageId(): Id | null | undefined {
+    return this.storageId;
+  }
+
+  get StorageItemData(): StorageItemData | undefined {
+    return this.pool;
+  }
+
+  private showTag(tag: Node, shown: boolean, text: string): void {
+    tag.active = shown;
+    if (shown) {
+      const label = tag.getChildByName('Label')?.getComponent(Label);
+      if (label) {
+        label.string = text;
+      }
+    }
+  }
+}
