@@ -37,3 +37,4 @@ export { easings, tween, Tween, TweenManager } from './tween';
 export type { Easing, EasingName, TweenOptions } from './tween';
 export { Toast, WindowManager } from './windows';
 export type { LayerName, WindowConfig, WindowTable } from './windows';
+export * from './controls';

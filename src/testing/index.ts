@@ -85,3 +85,4 @@ export function textOf(node: Node): string {
   }
   throw new Error(`"${node.path}" shows no text`);
 }
+export * from './controls';

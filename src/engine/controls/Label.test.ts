@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { createTestEngine } from '../../testing';
+import { engine } from '../Engine';
+import { Dirty, Node } from '../Node';
+import { Label, type Overflow } from './Label';
+
+function label(
+  props: Partial<Pick<Label, 'string' | 'fontSize' | 'lineHeight'>>,
+  overflow: Overflow = 'none',
+  size?: [number, number],
+): Label {
+  const n = new Node('label');
+  if (size) n.setContentSize(size[0], size[1]);
+  const l = n.addComponent(Label);
+  l.overflow = overflow;
+  Object.assign(l, props);
+  return l;
+}
+
+beforeEach(() => {
+  createTestEngine();
+});
+
+describe('Label measurement', () => {
+  test.each([
+    { text: 'abcd', fontSize: 20, width: 44, height: 25 },
+    { text: '收银台', fontSize: 20, width: 60, height: 25 },
+    { text: '合计：12.5', fontSize: 20, width: 60 + 4 * 11, height: 25 },
+    { text: 'ab\n收银台', fontSize: 20, width: 60, height: 50 },
+    { text: '', fontSize: 20, width: 0, height: 25 },
+    { text: 'ab', fontSize: 40, width: 44, height: 50 },
+  ])('"$text" at $fontSize sizes the node $width × $height', ({ text, fontSize, width, height }) => {
+    const l = label({ string: text, fontSize });
+    expect(l.node.width).toBeCloseTo(width);
+    expect(l.node.height).toBe(height);
+  });
+
+  test('wrap keeps the width, breaks the lines and grows the height with an explicit line height', () => {
+    const l = label({ fontSize: 20, lineHeight: 30, string: '一二三四五六七' }, 'wrap', [60, 10]);
+    expect(l.lines).toEqual(['一二三', '四五六', '七']);
+    expect([l.node.width, l.node.height]).toEqual([60, 90]);
+    l.node.width = 140; // a widget stretching it
+    expect(l.lines).toEqual(['一二三四五六七']);
+    expect(l.node.height).toBe(30);
+  });
+
+  test('clamp keeps the size and cuts the lines that do not fit', () => {
+    const l = label({ fontSize: 20, lineHeight: 25, string: '一二三四五六七' }, 'clamp', [60, 50]);
+    expect(l.lines).toEqual(['一二三', '四五六']);
+    expect([l.node.width, l.node.height]).toEqual([60, 50]);
+  });
+
+  test('shrink makes the font smaller until the text fits, never larger', () => {
+    const l = label({ fontSize: 20, string: '一二三四' }, 'shrink', [40, 100]);
+    expect(l.actualFontSize).toBe(10);
+    expect(l.actualLineHeight).toBe(12.5);
+    l.string = '一';
+    expect(l.actualFontSize).toBe(20);
+  });
+
+  test('a change of text marks the node for the renderer; the same text does not', () => {
+    const l = label({ string: 'a' });
+    engine().frames(1);
+    l.string = 'a';
+    expect(l.node.dirtyFlags).toBe(0);
+    l.string = 'b';
+    expect(l.node.dirtyFlags & Dirty.Visual).toBeTruthy();
+  });
+});

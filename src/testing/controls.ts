@@ -1,0 +1,69 @@
+// Driving controls as a person would: every tap goes through the engine's touch input (hit testing,
+// bubbling), typing goes through the edit box's user entry points in the order a person's typing fires.
+import { Button, ButtonEvent, componentName, EditBox, Label, Toggle } from '../engine';
+import type { Component, ComponentClass, Node } from '../engine';
+import { find, tap } from './index';
+
+function componentAt<T extends Component>(root: Node, path: string, type: ComponentClass<T>): T {
+  const node = find(root, path);
+  const found = node.getComponent(type);
+  if (!found) throw new Error(`"${node.path}" has no ${componentName(type)}`);
+  return found;
+}
+
+/**
+ * Taps a button and tells whether it clicked. A button that is not active in the scene is not on screen:
+ * nothing is touched and the answer is false. A non-interactable one, or one covered by another node,
+ * takes the touch without clicking.
+ */
+export function tapButton(root: Node, path = ''): boolean {
+  const button = componentAt(root, path, Button);
+  if (!button.node.activeInHierarchy) return false;
+  let clicked = false;
+  const onClick = (): void => {
+    clicked = true;
+  };
+  button.node.on(ButtonEvent.Click, onClick);
+  try {
+    tap(button.node);
+  } finally {
+    button.node.off(ButtonEvent.Click, onClick);
+  }
+  return clicked;
+}
+
+/** Taps a toggle; returns whether it is on afterwards. */
+export function tapToggle(root: Node, path = ''): boolean {
+  const toggle = componentAt(root, path, Toggle);
+  tap(toggle.node);
+  return toggle.isChecked;
+}
+
+export interface TypeOptions {
+  /** Empty the box first, as select-all and delete would (one text-changed to ""). */
+  clear?: boolean;
+  /** How typing ends: Enter (return, then editing-ended), leaving the box, or staying in it. */
+  end?: 'return' | 'blur' | 'none';
+}
+
+/**
+ * Taps an edit box and types text one character at a time after what it holds: editing-began, a
+ * text-changed per character, then by default editing-ended. Throws when the tap did not start editing
+ * (read-only, covered, not on screen).
+ */
+export function type(root: Node, path: string, text: string, options: TypeOptions = {}): EditBox {
+  const box = componentAt(root, path, EditBox);
+  if (!box.editing) tap(box.node);
+  if (!box.editing) throw new Error(`"${box.node.path}" did not start editing`);
+  if (options.clear) box.setTextFromUser('');
+  for (const ch of text) box.setTextFromUser(box.string + ch);
+  const end = options.end ?? 'blur';
+  if (end === 'return') box.submit();
+  else if (end === 'blur') box.endEditing();
+  return box;
+}
+
+/** The text a label shows. */
+export function labelText(root: Node, path = ''): string {
+  return componentAt(root, path, Label).string;
+}
