@@ -1,13 +1,40 @@
-// Browser entry. For now it shows the engine's frame loop running; the DOM renderer replaces this.
+// Browser entry: the engine, its stage on the page, the frame loop, and with `?phone=1` the stand-in
+// phone side beside the stage.
 import { createEngine } from './engine';
+import { showControlsScene } from './demo/controlsScene';
+import { mountStage } from './dom/mountStage';
+import { colors, fontFamily } from './layouts/theme';
+import { PhoneSide } from './phone/PhoneSide';
+import { mountPhonePanel } from './phone/PhonePanel';
 
-const eng = createEngine({ frameRate: 60 });
-const root = document.getElementById('app');
-if (root) {
-  const show = (): void => {
-    root.textContent = `engine running: frame ${eng.frameCount}, ${(eng.now / 1000).toFixed(1)} s`;
-  };
-  show();
-  eng.every(250, show);
+const page = document.getElementById('app');
+if (!page) throw new Error('the page has no #app element');
+const asPhone = new URLSearchParams(location.search).get('phone') === '1';
+
+const eng = createEngine({ frameRate: 60, platform: asPhone ? 'android' : 'browser' });
+const stageBox = document.createElement('div');
+stageBox.className = 'stage-box';
+page.append(stageBox);
+mountStage(stageBox, eng, {
+  fontFamily,
+  background: colors.background,
+  letterbox: colors.letterbox,
+  textColor: colors.text,
+  toastBackground: colors.toastBackground,
+  toastText: colors.toastText,
+});
+
+if (asPhone) {
+  const side = document.createElement('div');
+  side.className = 'phone-side';
+  page.append(side);
+  const phone = new PhoneSide({ globals: window, memory: window.localStorage });
+  mountPhonePanel(side, phone);
+  // Tests reach the stand-in from the page to send it what the app will send.
+  Reflect.set(window, '__phone', phone);
+  // The app asks for the terms at start-up; until it runs here, the page asks in its place.
+  phone.host.call('SDKHandleClass', 'InitGame', JSON.stringify({ callId: 'start' }));
 }
+
+showControlsScene(eng);
 document.addEventListener('visibilitychange', () => (document.hidden ? eng.pause() : eng.resume()));

@@ -90,6 +90,10 @@ function installStyle(doc: Document, o: StageOptions): void {
   font-family: ${o.fontFamily}; font-variant-numeric: tabular-nums; }
 .stage .node { position: absolute; left: 0; top: 0; box-sizing: border-box; }
 .stage [data-part] { position: absolute; inset: 0; box-sizing: border-box; pointer-events: none; }
+.stage [data-part="label"] { display: flex; white-space: pre; }
+.stage [data-part="input"] { pointer-events: auto; width: 100%; height: 100%; margin: 0; padding: 0 12px;
+  border: none; outline: none; background: transparent; font-family: inherit; user-select: text; -webkit-user-select: text; }
+.stage [data-part="input"]::placeholder { color: var(--placeholder-color); }
 .stage .toast { inset: auto; left: 0; top: 0; transform: translate(-50%, -50%); white-space: nowrap;
   padding: 12px 28px; border-radius: 999px; font-size: 22px; line-height: 1.4;
   background: ${o.toastBackground}; color: ${o.toastText}; }

@@ -1,8 +1,17 @@
 // Every component the page knows how to draw.
-import { Toast } from '../../engine';
+import { Button, EditBox, Label, Sprite, Toast } from '../../engine';
 import { PainterRegistry } from '../painters';
+import { buttonPainter } from './button';
+import { editBoxPainter } from './editBox';
+import { labelPainter } from './label';
+import { spritePainter } from './sprite';
 import { toastPainter } from './toast';
 
 export function defaultPainters(): PainterRegistry {
-  return new PainterRegistry().add(Toast, toastPainter);
+  return new PainterRegistry()
+    .add(Toast, toastPainter)
+    .add(Sprite, spritePainter)
+    .add(Label, labelPainter)
+    .add(Button, buttonPainter)
+    .add(EditBox, editBoxPainter);
 }

@@ -1,0 +1,58 @@
+// Debian's Chromium driven by playwright-core, and what tests do with the stage of the page.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const OUTPUT = new URL('../test-output/', import.meta.url).pathname;
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    // Keep the browser off the network: no updates, sync or background fetches.
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** Opens the app at the design size and waits until the stage has drawn its first frame. */
+export async function openApp(browser: Browser, baseUrl: string, query = ''): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('pageerror', (err) => console.error('page error:', err));
+  await page.goto(`${baseUrl}/${query}`);
+  await page.waitForSelector('[data-role="stage"] [data-name="scene"]');
+  return page;
+}
+
+/** The element of the node with that name (the first one, in document order). */
+export function nodeElement(page: Page, name: string) {
+  return page.locator(`[data-role="stage"] [data-name="${name}"]`).first();
+}
+
+/** Text a node draws. */
+export function nodeText(page: Page, name: string): Promise<string> {
+  return nodeElement(page, name).innerText();
+}
+
+/** Clicks the middle of a node's element with the mouse, wherever it is and whatever covers it. */
+export async function clickNode(page: Page, name: string): Promise<void> {
+  const box = await nodeElement(page, name).boundingBox();
+  if (!box) throw new Error(`node "${name}" is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Saves a PNG of the stage under test-output/ and returns its path. */
+export async function screenshotStage(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT, { recursive: true });
+  const path = join(OUTPUT, `${name}.png`);
+  await page.locator('[data-role="stage"]').screenshot({ path });
+  return path;
+}

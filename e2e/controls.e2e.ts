@@ -1,0 +1,95 @@
+// The controls scene in a real Chromium: clicks, typing with an input method, the modal mask, and
+// elements placed where the engine says.
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { clickNode, launchBrowser, nodeElement, nodeText, openApp, screenshotStage } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the controls scene', () => {
+  beforeAll(async () => {
+    page = await openApp(browser, inject('baseUrl'));
+  });
+
+  test('a click on a button changes a label', async () => {
+    expect(await nodeText(page, 'countLabel')).toBe('已点击 0 次');
+    await clickNode(page, 'countBtn');
+    await expect.poll(() => nodeText(page, 'countLabel')).toBe('已点击 1 次');
+  });
+
+  test('Chinese typed through an input method reaches the edit box once it is committed', async () => {
+    await clickNode(page, 'nameEdit');
+    const cdp = await page.context().newCDPSession(page);
+    // Pinyin being composed, then the input method commits the characters.
+    for (const pinyin of ['x', 'xian', 'xianyu']) {
+      await cdp.send('Input.imeSetComposition', { text: pinyin, selectionStart: pinyin.length, selectionEnd: pinyin.length });
+    }
+    await cdp.send('Input.insertText', { text: '鲜鱼' });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => nodeText(page, 'editLog')).toBe('开始 · 改为「鲜鱼」 · 回车 · 结束');
+  });
+
+  test('a modal mask blocks clicks on what lies under it', async () => {
+    const before = await nodeText(page, 'countLabel');
+    await clickNode(page, 'openModalBtn');
+    await nodeElement(page, 'mask').waitFor();
+    await clickNode(page, 'countBtn'); // under the mask
+    await clickNode(page, 'closeModalBtn');
+    await nodeElement(page, 'mask').waitFor({ state: 'detached' });
+    expect(await nodeText(page, 'countLabel')).toBe(before);
+  });
+
+  test('the stage shows the controls with Chinese text drawn, not boxes', async () => {
+    await screenshotStage(page, 'controls-scene');
+    // A missing font draws every character as the same box: two different characters in the stage's
+    // font must come out different, and not blank.
+    const glyphs = await page.evaluate(() => {
+      const stage = document.querySelector('[data-role="stage"]');
+      if (!stage) throw new Error('no stage');
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 64;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas');
+      const draw = (ch: string): number[] => {
+        ctx.clearRect(0, 0, 64, 64);
+        ctx.font = `48px ${getComputedStyle(stage).fontFamily}`;
+        ctx.fillText(ch, 8, 52);
+        return Array.from(ctx.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3));
+      };
+      const a = draw('鲜');
+      const b = draw('鱼');
+      return { inked: a.filter((v) => v > 0).length, differ: a.some((v, i) => v !== b[i]) };
+    });
+    expect(glyphs.inked).toBeGreaterThan(100);
+    expect(glyphs.differ).toBe(true);
+  });
+});
+
+describe('a page of another shape', () => {
+  test('letterboxes the stage, and clicks still land on the node under the pointer', async () => {
+    const tall = await browser.newPage({ viewport: { width: 1000, height: 900 } });
+    await tall.goto(inject('baseUrl'));
+    await tall.waitForSelector('[data-name="countBtn"]');
+    // 1000 / 1280 of the design size, centred vertically (to the nearest device pixel).
+    const scale = 1000 / 1280;
+    const top = (900 - 720 * scale) / 2;
+    const box = await nodeElement(tall, 'countBtn').boundingBox();
+    expect(box).toEqual({
+      x: expect.closeTo((640 - 360 - 120) * scale, 0),
+      y: expect.closeTo(top + (360 - 120 - 28) * scale, 0),
+      width: expect.closeTo(240 * scale, 0),
+      height: expect.closeTo(56 * scale, 0),
+    });
+    await clickNode(tall, 'countBtn');
+    await expect.poll(() => nodeText(tall, 'countLabel')).toBe('已点击 1 次');
+    await tall.close();
+  });
+});

@@ -1,0 +1,117 @@
+// A small scene of the engine's controls for the page until the app itself is started there; the browser
+// tests drive it.
+import {
+  ButtonEvent,
+  Button,
+  EditBox,
+  EditBoxEvent,
+  Label,
+  Node,
+  Sprite,
+  type Engine,
+} from '../engine';
+import { colors, fontSizes, opacities, sizes } from '../layouts/theme';
+
+function box(name: string, width: number, height: number, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.setPosition(x, y);
+  return n;
+}
+
+function rect(name: string, width: number, height: number, color: string, x = 0, y = 0): Node {
+  const n = box(name, width, height, x, y);
+  n.addComponent(Sprite).color = color;
+  return n;
+}
+
+function label(name: string, text: string, fontSize: number = fontSizes.body, color: string = colors.text): Node {
+  const n = new Node(name);
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.color = color;
+  l.string = text;
+  return n;
+}
+
+function button(name: string, text: string, x: number, y: number, onClick: () => void): Node {
+  const n = rect(name, 240, sizes.button, colors.accent, x, y);
+  n.addComponent(Button);
+  n.addChild(label(`${name}Label`, text, fontSizes.button, colors.textOnAccent));
+  n.on(ButtonEvent.Click, onClick);
+  return n;
+}
+
+function textOf(n: Node): Label {
+  const l = n.getComponent(Label);
+  if (!l) throw new Error(`${n.name} has no label`);
+  return l;
+}
+
+const LEFT = -360;
+
+export function showControlsScene(eng: Engine): void {
+  const ui = eng.windows.layers.UI;
+  const root = rect('controlsScene', 1280, 720, colors.background);
+  ui.addChild(root);
+
+  const bar = rect('titleBar', 1280, sizes.titleBar, colors.surface, 0, 360 - sizes.titleBar / 2);
+  bar.addChild(label('title', '控件演示 · 鲜货批发', fontSizes.title));
+  root.addChild(bar);
+
+  let clicks = 0;
+  const count = label('countLabel', '已点击 0 次', fontSizes.figure);
+  count.setPosition(LEFT, 200);
+  root.addChild(count);
+  root.addChild(
+    button('countBtn', '点一下', LEFT, 120, () => {
+      clicks++;
+      textOf(count).string = `已点击 ${clicks} 次`;
+    }),
+  );
+
+  const field = rect('nameField', 360, sizes.input, colors.surfaceMuted, LEFT, 20);
+  const edit = box('nameEdit', 360, sizes.input);
+  const editBox = edit.addComponent(EditBox);
+  editBox.placeholder = '输入客户名称';
+  editBox.fontSize = fontSizes.body;
+  editBox.color = colors.text;
+  editBox.placeholderColor = colors.textMuted;
+  field.addChild(edit);
+  root.addChild(field);
+
+  const log = label('editLog', '还没有输入', fontSizes.caption, colors.textSecondary);
+  log.setPosition(LEFT, -40);
+  root.addChild(log);
+  const events: string[] = [];
+  const note = (event: string): void => {
+    events.push(event);
+    textOf(log).string = events.slice(-4).join(' · ');
+  };
+  edit.on(EditBoxEvent.EditingBegan, () => note('开始'));
+  edit.on(EditBoxEvent.TextChanged, (text: unknown) => note(`改为「${String(text)}」`));
+  edit.on(EditBoxEvent.Return, () => note('回车'));
+  edit.on(EditBoxEvent.EditingEnded, () => note('结束'));
+
+  root.addChild(button('openModalBtn', '打开弹窗', LEFT, -130, () => openModal(eng)));
+
+  const sample = label('sampleText', '草鱼 12.50 元/斤　鲫鱼 0.75 元/斤　合计 ¥1,234.56', fontSizes.body);
+  sample.setPosition(LEFT, -240);
+  root.addChild(sample);
+}
+
+/** A modal window: a mask over the whole stage that swallows touches, and a dialog on it. */
+function openModal(eng: Engine): void {
+  const layer = eng.windows.layers.PopUp;
+  const modal = box('modal', 1280, 720);
+  const mask = rect('mask', 1280, 720, colors.mask);
+  mask.opacity = opacities.mask;
+  mask.swallowTouches = true;
+  modal.addChild(mask);
+  const dialog = rect('dialog', 480, 280, colors.surface);
+  dialog.addChild(label('dialogText', '弹窗打开中，下面的按钮点不到', fontSizes.body));
+  dialog.children[0].setPosition(0, 60);
+  dialog.addChild(button('closeModalBtn', '关闭', 0, -70, () => modal.destroy()));
+  modal.addChild(dialog);
+  layer.addChild(modal);
+}
