@@ -1,5 +1,5 @@
 // Debian's Chromium driven by playwright-core, and what tests do with the stage of the page.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -51,8 +51,19 @@ export async function clickNode(page: Page, name: string): Promise<void> {
 
 /** Saves a PNG of the stage under test-output/ and returns its path. */
 export async function screenshotStage(page: Page, name: string): Promise<string> {
-  mkdirSync(OUTPUT, { recursive: true });
-  const path = join(OUTPUT, `${name}.png`);
+  const path = outputPath(`${name}.png`);
   await page.locator('[data-role="stage"]').screenshot({ path });
   return path;
+}
+
+/** Writes a file under test-output/ and returns its path. */
+export function saveOutput(name: string, bytes: Uint8Array): string {
+  const path = outputPath(name);
+  writeFileSync(path, bytes);
+  return path;
+}
+
+function outputPath(name: string): string {
+  mkdirSync(OUTPUT, { recursive: true });
+  return join(OUTPUT, name);
 }

@@ -2,7 +2,8 @@
 // elements placed where the engine says.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clickNode, launchBrowser, nodeElement, nodeText, openApp, screenshotStage } from './browser';
+import { encodeRgbaPng } from '../src/platform/png';
+import { clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput, screenshotStage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -91,5 +92,29 @@ describe('a page of another shape', () => {
     await clickNode(tall, 'countBtn');
     await expect.poll(() => nodeText(tall, 'countLabel')).toBe('已点击 1 次');
     await tall.close();
+  });
+});
+
+describe('screen capture', () => {
+  test('gives the pixels of a node rectangle of the stage, which encode to a PNG', async () => {
+    const page = await openApp(browser, inject('baseUrl'));
+    // countBtn: 240×56 centred at (-360, 120) from the stage's centre; world y is up.
+    const rect = { x: 640 - 360 - 120, y: 360 + 120 - 28, width: 240, height: 56 };
+    const image = await page.evaluate(async (r) => {
+      const capture = Reflect.get(window, '__capture') as {
+        captureRect(rect: typeof r): Promise<{ width: number; height: number; rgba: Uint8Array }>;
+      };
+      const { width, height, rgba } = await capture.captureRect(r);
+      return { width, height, rgba: Array.from(rgba) };
+    }, rect);
+    expect([image.width, image.height]).toEqual([240, 56]);
+    const pixel = (x: number, y: number): number[] => image.rgba.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 4);
+    // The button's accent colour at its corner, white text somewhere across its middle row.
+    expect(pixel(4, 4)).toEqual([0x16, 0xa3, 0x4a, 255]);
+    const middle = Array.from({ length: image.width }, (_, x) => pixel(x, 28));
+    expect(middle.some(([r, g, b]) => r > 200 && g > 200 && b > 200)).toBe(true);
+    const png = encodeRgbaPng(image.width, image.height, Uint8Array.from(image.rgba));
+    saveOutput('capture-countBtn.png', png);
+    await page.close();
   });
 });

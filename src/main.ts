@@ -15,7 +15,7 @@ const eng = createEngine({ frameRate: 60, platform: asPhone ? 'android' : 'brows
 const stageBox = document.createElement('div');
 stageBox.className = 'stage-box';
 page.append(stageBox);
-mountStage(stageBox, eng, {
+const mounted = mountStage(stageBox, eng, {
   fontFamily,
   background: colors.background,
   letterbox: colors.letterbox,
@@ -23,6 +23,8 @@ mountStage(stageBox, eng, {
   toastBackground: colors.toastBackground,
   toastText: colors.toastText,
 });
+// Browser tests reach the capture service from the page, as the app's screenshot component will.
+Reflect.set(window, '__capture', mounted.capture);
 
 if (asPhone) {
   const side = document.createElement('div');

@@ -1,5 +1,6 @@
 // Puts an engine on a page: the stage, the renderer drawing the scene into it and pointer input.
 import type { Engine } from '../engine';
+import { createDomCapture, type DomCapture } from './domCapture';
 import { DomRenderer } from './DomRenderer';
 import { defaultPainters } from './paint';
 import { attachPointerInput } from './pointerInput';
@@ -8,6 +9,8 @@ import { Stage, type StageOptions } from './Stage';
 export interface MountedStage {
   stage: Stage;
   renderer: DomRenderer;
+  /** Pixels of the stage, for screenshots. */
+  capture: DomCapture;
   /** Takes the renderer and the input off the engine and removes the stage. */
   unmount(): void;
 }
@@ -22,6 +25,7 @@ export function mountStage(container: HTMLElement, eng: Engine, options: StageOp
   return {
     stage,
     renderer,
+    capture: createDomCapture(stage),
     unmount() {
       detach();
       eng.setRenderer(null);
