@@ -13,11 +13,15 @@ beforeEach(() => {
 /** A row whose table lists two nodes by name and, by key, a third under a name the first one has. */
 function row(): Node {
   const root = buildLayout(
-    node('row', { components: [comp(ControllerTable, { controllers: [ref('nameLabel'), ref('box/priceLabel')] })] }, [
-      node('nameLabel'),
-      node('box', {}, [node('priceLabel', { components: [comp(Probe)] })]),
-      node('realName'),
-    ]),
+    node(
+      'row',
+      { components: [comp(ControllerTable, { controllers: [ref('nameLabel'), ref('box/priceLabel')] })] },
+      [
+        node('nameLabel'),
+        node('box', {}, [node('priceLabel', { components: [comp(Probe)] })]),
+        node('realName'),
+      ],
+    ),
   );
   const table = root.getComponent(ControllerTable);
   table?.keyControllers.push(new Item('nameLabel', root.find('realName')), new Item('missing', null));

@@ -33,7 +33,10 @@ describe('RotateAnim', () => {
   test('ticks: time 1 and step 30 make twelve jumps of 30 degrees a second', () => {
     const { node } = spinner({ time: 1, step: 30 });
     const angles = [node.angle, ...anglesOver(node, 60)];
-    const jumps = angles.slice(1).map((a, i) => a - angles[i]).filter((d) => Math.abs(d) > 1e-9);
+    const jumps = angles
+      .slice(1)
+      .map((a, i) => a - angles[i])
+      .filter((d) => Math.abs(d) > 1e-9);
     expect(jumps).toHaveLength(12);
     for (const jump of jumps) expect(jump).toBeCloseTo(30);
   });

@@ -1,0 +1,232 @@
+// Small builders over the engine's layout builder that take their look from the theme, so that every
+// window reads alike. Each returns a plain node spec: mix them freely with `node`, `comp`, `ref`,
+// `handler` and `embed`. Node names stay the caller's; every helper takes node fields (size, position,
+// anchor, active…) and extra components through its options.
+//
+//   registerLayout('ui_user/addUserWindow', () =>
+//     buildLayout(
+//       windowFrame(
+//         'addUserWindow',
+//         comp(AddUserWindow, { nameForm: ref('panel/nameForm', EditForm), saveBtn: ref('panel/saveBtn') }),
+//         { title: '新增客户', size: [720, 480], onClose: handler('AddUserWindow', 'onClickClose') },
+//         [
+//           embed('ui_common/nameForm', { name: 'nameForm', position: [0, 60] }),
+//           text('hintLabel', '手机号选填', { position: [0, -20], color: colors.textMuted }),
+//           button('saveBtn', '保存', handler('AddUserWindow', 'onClickSave'), { position: [0, -170] }),
+//         ],
+//       ),
+//     ),
+//   );
+//
+// The window's root carries the window component; its content lies under "panel" ("panel/saveBtn").
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  EditBox,
+  Label,
+  Sprite,
+  Button,
+  comp,
+  node,
+  type ChildSpec,
+  type ComponentSpec,
+  type EventHandler,
+  type HorizontalAlign,
+  type InputMode,
+  type NodeProps,
+  type NodeSpec,
+  type Overflow,
+} from '../engine';
+import { colors, fontSizes, opacities, sizes } from './theme';
+
+/** Node fields and extra components, as every helper takes them. */
+export interface Place extends NodeProps {
+  components?: ComponentSpec[];
+}
+
+export interface TextOptions extends Place {
+  fontSize?: number;
+  color?: string;
+  align?: HorizontalAlign;
+  /** Default 'none': the node takes the text's size. Give a size with 'wrap', 'clamp' or 'shrink'. */
+  overflow?: Overflow;
+}
+
+/** A label in the theme's body type and text colour. */
+export function text(
+  name: string,
+  string = '',
+  options: TextOptions = {},
+  children: ChildSpec[] = [],
+): NodeSpec {
+  const {
+    fontSize = fontSizes.body,
+    color = colors.text,
+    align = 'center',
+    overflow = 'none',
+    ...place
+  } = options;
+  const label = comp(Label, { string, fontSize, color, horizontalAlign: align, overflow });
+  return withComponents(name, place, [label], children);
+}
+
+/** A plain rectangle in a theme colour: backgrounds, bars, dividers. */
+export function fill(
+  name: string,
+  color: string = colors.surface,
+  place: Place = {},
+  children: ChildSpec[] = [],
+): NodeSpec {
+  return withComponents(name, place, [comp(Sprite, { color })], children);
+}
+
+/** A surface-coloured panel holding other nodes. */
+export function panel(
+  name: string,
+  size: [number, number],
+  children: ChildSpec[] = [],
+  place: Place = {},
+): NodeSpec {
+  return fill(name, colors.surface, { size, ...place }, children);
+}
+
+/** primary: the accent. secondary: a muted surface. danger: deletions. text: no fill, accent text. */
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'text';
+
+export interface ButtonOptions extends Place {
+  kind?: ButtonKind;
+  fontSize?: number;
+}
+
+const BUTTON_LOOK: Record<ButtonKind, { fill: string | null; text: string }> = {
+  primary: { fill: colors.accent, text: colors.textOnAccent },
+  secondary: { fill: colors.surfaceMuted, text: colors.text },
+  danger: { fill: colors.danger, text: colors.textOnAccent },
+  text: { fill: null, text: colors.accent },
+};
+
+/**
+ * A button with its title in a child node named "Label"; `onClick` is bound like any click handler
+ * (`handler('PayWindow', 'onClickOk')`), or null when code binds it. Default size: 160 × the theme's
+ * button height.
+ */
+export function button(
+  name: string,
+  title: string,
+  onClick: EventHandler | null,
+  options: ButtonOptions = {},
+): NodeSpec {
+  const { kind = 'primary', fontSize = fontSizes.button, size = [160, sizes.button], ...place } = options;
+  const look = BUTTON_LOOK[kind];
+  const parts: ComponentSpec[] = [];
+  if (look.fill) parts.push(comp(Sprite, { color: look.fill }));
+  parts.push(comp(Button, { transition: 'tint', clickEvents: onClick ? [onClick] : [] }));
+  return withComponents(name, { size, ...place }, parts, [
+    text('Label', title, { fontSize, color: look.text }),
+  ]);
+}
+
+export interface EditFieldOptions extends Place {
+  placeholder?: string;
+  inputMode?: InputMode;
+  password?: boolean;
+  /** -1 for no limit. */
+  maxLength?: number;
+  fontSize?: number;
+}
+
+/** An edit box on a muted field background. Default size: 320 × the theme's input height. */
+export function editField(name: string, options: EditFieldOptions = {}): NodeSpec {
+  const {
+    placeholder = '',
+    inputMode = 'any',
+    password = false,
+    maxLength = -1,
+    fontSize = fontSizes.body,
+    size = [320, sizes.input],
+    ...place
+  } = options;
+  const box = comp(EditBox, {
+    placeholder,
+    inputMode,
+    password,
+    maxLength,
+    fontSize,
+    color: colors.text,
+    placeholderColor: colors.textMuted,
+  });
+  return withComponents(name, { size, ...place }, [comp(Sprite, { color: colors.surfaceMuted }), box]);
+}
+
+/** A dimmed cover of the whole screen that swallows every touch under it. */
+export function screenMask(name = 'mask', place: Place = {}): NodeSpec {
+  return fill(name, colors.mask, {
+    size: [DESIGN_WIDTH, DESIGN_HEIGHT],
+    opacity: opacities.mask,
+    swallowTouches: true,
+    ...place,
+  });
+}
+
+export interface WindowOptions {
+  title: string;
+  /** The panel's size. */
+  size: [number, number];
+  /** The × button's binding; without it there is no × button. */
+  onClose?: EventHandler;
+  /** Node names, for windows whose code looks them up under other names. */
+  panelName?: string;
+  titleName?: string;
+  closeName?: string;
+}
+
+/**
+ * A modal window: a full-screen root carrying the window component, the screen mask, and a centred panel
+ * with a title bar (title, × button, divider) above the content. Content nodes are placed in the
+ * panel's space, its centre at (0, 0).
+ */
+export function windowFrame(
+  name: string,
+  windowComponent: ComponentSpec,
+  options: WindowOptions,
+  content: ChildSpec[],
+): NodeSpec {
+  const {
+    title,
+    size,
+    onClose,
+    panelName = 'panel',
+    titleName = 'titleLabel',
+    closeName = 'closeBtn',
+  } = options;
+  const [w, h] = size;
+  const barY = h / 2 - sizes.titleBar / 2;
+  const bar: ChildSpec[] = [
+    text(titleName, title, { fontSize: fontSizes.title, position: [0, barY] }),
+    fill('titleDivider', colors.divider, { size: [w, 1], position: [0, h / 2 - sizes.titleBar] }),
+  ];
+  if (onClose) {
+    bar.push(
+      button(closeName, '×', onClose, {
+        kind: 'text',
+        fontSize: fontSizes.heading,
+        size: [sizes.titleBar, sizes.titleBar],
+        position: [w / 2 - sizes.titleBar / 2, barY],
+      }),
+    );
+  }
+  return node(name, { size: [DESIGN_WIDTH, DESIGN_HEIGHT], components: [windowComponent] }, [
+    screenMask('mask'),
+    panel(panelName, size, [...bar, ...content]),
+  ]);
+}
+
+function withComponents(
+  name: string,
+  place: Place,
+  own: ComponentSpec[],
+  children: ChildSpec[] = [],
+): NodeSpec {
+  const { components = [], ...props } = place;
+  return node(name, { ...props, components: [...own, ...components] }, children);
+}
