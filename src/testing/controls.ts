@@ -1,8 +1,18 @@
 // Driving controls as a person would: every tap goes through the engine's touch input (hit testing,
 // bubbling), typing goes through the edit box's user entry points in the order a person's typing fires.
-import { Button, ButtonEvent, componentName, EditBox, Label, Toggle } from '../engine';
-import type { Component, ComponentClass, Node } from '../engine';
-import { find, tap } from './index';
+import {
+  Button,
+  ButtonEvent,
+  componentName,
+  EditBox,
+  engine,
+  Label,
+  ListView,
+  ScrollView,
+  Toggle,
+} from '../engine';
+import type { Component, ComponentClass, Node, ShownRow } from '../engine';
+import { centreOf, find, frames, tap } from './index';
 
 function componentAt<T extends Component>(root: Node, path: string, type: ComponentClass<T>): T {
   const node = find(root, path);
@@ -66,4 +76,48 @@ export function type(root: Node, path: string, text: string, options: TypeOption
 /** The text a label shows. */
 export function labelText(root: Node, path = ''): string {
   return componentAt(root, path, Label).string;
+}
+
+export interface ScrollOptions {
+  /** Let go while the finger still moves, so the list coasts on; otherwise hold still before letting go. */
+  fling?: boolean;
+}
+
+const DRAG_FRAMES = 10;
+/** Longer than the scroll view's window for the release speed: a finger held this long lets go at rest. */
+const HOLD_MS = 150;
+const MAX_SETTLE_MS = 5000;
+
+/**
+ * Drags a scroll view or list by a finger from its centre so that its content scrolls by (x, y): y down,
+ * x to the right, as the offsets count. Frames pass while the finger moves; resolves once the view has
+ * come to rest (after coasting and snapping).
+ */
+export async function scrollList(
+  root: Node,
+  path: string,
+  by: { x?: number; y?: number },
+  options: ScrollOptions = {},
+): Promise<void> {
+  const view = componentAt(root, path, ScrollView);
+  const input = engine().input;
+  const start = centreOf(view.node);
+  const touchId = 98;
+  const at = (k: number) => ({ x: start.x - (by.x ?? 0) * k, y: start.y + (by.y ?? 0) * k });
+  input.touchStart(touchId, start.x, start.y);
+  for (let i = 1; i <= DRAG_FRAMES; i++) {
+    await frames(1);
+    const p = at(i / DRAG_FRAMES);
+    input.touchMove(touchId, p.x, p.y);
+  }
+  if (!options.fling) await frames(Math.ceil(HOLD_MS / engine().frameInterval));
+  const end = at(1);
+  input.touchEnd(touchId, end.x, end.y);
+  for (let waited = 0; view.isScrolling && waited < MAX_SETTLE_MS; waited += engine().frameInterval)
+    await frames(1);
+}
+
+/** What a list shows: its rows in view, top to bottom (left to right), each with its item index. */
+export function listRows(root: Node, path = ''): ShownRow[] {
+  return componentAt(root, path, ListView).shownRows();
 }

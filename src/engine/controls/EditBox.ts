@@ -40,6 +40,8 @@ export class EditBox extends Component {
   private _color = '#000000';
   private _placeholderColor = '#999999';
   private _editing = false;
+  /** A touch started on it and was not cancelled (a drag of a scroll view around it cancels). */
+  private pressed = false;
 
   /** The text; setting it from code fires nothing. */
   get string(): string {
@@ -127,16 +129,31 @@ export class EditBox extends Component {
   }
 
   override onEnable(): void {
+    this.node.on(NodeEvent.TouchStart, this.onTouchStart, this);
     this.node.on(NodeEvent.TouchEnd, this.onTouchEnd, this);
+    this.node.on(NodeEvent.TouchCancel, this.onTouchCancel, this);
   }
 
   override onDisable(): void {
+    this.node.off(NodeEvent.TouchStart, this.onTouchStart, this);
     this.node.off(NodeEvent.TouchEnd, this.onTouchEnd, this);
+    this.node.off(NodeEvent.TouchCancel, this.onTouchCancel, this);
+    this.pressed = false;
     this.endEditing();
   }
 
+  private onTouchStart(): void {
+    this.pressed = true;
+  }
+
+  private onTouchCancel(): void {
+    this.pressed = false;
+  }
+
   private onTouchEnd(e: TouchEvent): void {
-    if (this.node.containsWorld(e.location)) this.focus();
+    const wasPressed = this.pressed;
+    this.pressed = false;
+    if (wasPressed && this.node.containsWorld(e.location)) this.focus();
   }
 
   /** Starts editing (the phone's keyboard opens), unless read-only. */

@@ -21,6 +21,8 @@ export class Toggle extends Component {
 
   private _isChecked = false;
   private _interactable = true;
+  /** A touch started on it and was not cancelled (a drag of a scroll view around it cancels). */
+  private pressed = false;
 
   get isChecked(): boolean {
     return this._isChecked;
@@ -53,15 +55,30 @@ export class Toggle extends Component {
   }
 
   override onEnable(): void {
+    this.node.on(NodeEvent.TouchStart, this.onTouchStart, this);
     this.node.on(NodeEvent.TouchEnd, this.onTouchEnd, this);
+    this.node.on(NodeEvent.TouchCancel, this.onTouchCancel, this);
   }
 
   override onDisable(): void {
+    this.node.off(NodeEvent.TouchStart, this.onTouchStart, this);
     this.node.off(NodeEvent.TouchEnd, this.onTouchEnd, this);
+    this.node.off(NodeEvent.TouchCancel, this.onTouchCancel, this);
+    this.pressed = false;
+  }
+
+  private onTouchStart(): void {
+    this.pressed = true;
+  }
+
+  private onTouchCancel(): void {
+    this.pressed = false;
   }
 
   private onTouchEnd(e: TouchEvent): void {
-    if (!this._interactable || !this.node.containsWorld(e.location)) return;
+    const wasPressed = this.pressed;
+    this.pressed = false;
+    if (!wasPressed || !this._interactable || !this.node.containsWorld(e.location)) return;
     const group = this.container;
     if (group && this._isChecked && !group.allowSwitchOff) return; // the group keeps one on
     this.set(!this._isChecked, true);
