@@ -5,8 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const OUTPUT = new URL('../test-output/', import.meta.url).pathname;
 
-export function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH;
+export function launchBrowser(executablePath = process.env.CHROMIUM_PATH): Promise<Browser> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   return chromium.launch({
     executablePath,

@@ -1,19 +1,8 @@
 // Runs the browser tests in e2e/ against Debian's Chromium (found on PATH or through CHROMIUM_PATH).
 // Under CI=true a missing browser fails the run; elsewhere the browser tests are skipped with a notice.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return null;
-}
+import { findChromium } from './chromium.mjs';
 
 const tests = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')) : [];
 if (tests.length === 0) {
