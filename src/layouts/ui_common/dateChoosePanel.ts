@@ -5,7 +5,7 @@ import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
 import { colors, fontSizes } from '../theme';
 
 const CELL_W = 56;
-const CELL_H = 46;
+const CELL_H = 42;
 const PANEL_W = CELL_W * 7 + 16;
 const PANEL_H = 60 + 36 + CELL_H * 6 + 12;
 export const DATE_PANEL_SIZE: [number, number] = [PANEL_W, PANEL_H];

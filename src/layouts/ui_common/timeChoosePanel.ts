@@ -6,10 +6,10 @@ import { TimeChoosePanel } from '../../toolkit/datePicker/TimeChoosePanel';
 import { fill, text } from '../kit';
 import { colors, fontSizes } from '../theme';
 
-export const WHEEL_ROW_HEIGHT = 44;
+export const WHEEL_ROW_HEIGHT = 36;
 const VISIBLE_ROWS = 7;
-const WHEEL_W = 84;
-const GAP = 12;
+const WHEEL_W = 76;
+const GAP = 8;
 const WHEEL_H = WHEEL_ROW_HEIGHT * VISIBLE_ROWS;
 export const TIME_PANEL_SIZE: [number, number] = [WHEEL_W * 3 + GAP * 2, WHEEL_H];
 
