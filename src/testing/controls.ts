@@ -8,6 +8,7 @@ import {
   engine,
   Label,
   ListView,
+  RichText,
   ScrollView,
   Toggle,
 } from '../engine';
@@ -120,4 +121,20 @@ export async function scrollList(
 /** What a list shows: its rows in view, top to bottom (left to right), each with its item index. */
 export function listRows(root: Node, path = ''): ShownRow[] {
   return componentAt(root, path, ListView).shownRows();
+}
+
+/** Taps the first link of a rich text whose words are `text`, through the touch input. */
+export function tapLink(root: Node, path: string, text: string): void {
+  const rich = componentAt(root, path, RichText);
+  const piece = rich.pieces.find((p) => p.text === text && rich.runs[p.run].link);
+  if (!piece) throw new Error(`"${rich.node.path}" has no link "${text}"`);
+  const n = rich.node;
+  const local = {
+    x: piece.x + piece.width / 2 - n.anchorX * n.width,
+    y: (1 - n.anchorY) * n.height - (piece.y + piece.height / 2),
+  };
+  const at = n.toWorld(local);
+  const input = engine().input;
+  input.touchStart(97, at.x, at.y);
+  input.touchEnd(97, at.x, at.y);
 }

@@ -3,10 +3,10 @@
 // in the same order: editing-began, text-changed for each change, return (on Enter), editing-ended.
 import { Component } from '../Component';
 import { EventHandler } from '../EventHandler';
-import type { TouchEvent } from '../input';
-import { Dirty, NodeEvent } from '../Node';
+import { Dirty } from '../Node';
 import { component } from '../registry';
 import { hexColour } from './colour';
+import { TapWatcher } from './tap';
 
 export const EditBoxEvent = {
   EditingBegan: 'editing-began',
@@ -40,8 +40,7 @@ export class EditBox extends Component {
   private _color = '#000000';
   private _placeholderColor = '#999999';
   private _editing = false;
-  /** A touch started on it and was not cancelled (a drag of a scroll view around it cancels). */
-  private pressed = false;
+  private taps: TapWatcher | null = null;
 
   /** The text; setting it from code fires nothing. */
   get string(): string {
@@ -129,31 +128,13 @@ export class EditBox extends Component {
   }
 
   override onEnable(): void {
-    this.node.on(NodeEvent.TouchStart, this.onTouchStart, this);
-    this.node.on(NodeEvent.TouchEnd, this.onTouchEnd, this);
-    this.node.on(NodeEvent.TouchCancel, this.onTouchCancel, this);
+    this.taps ??= new TapWatcher(this.node, () => this.focus());
+    this.taps.start();
   }
 
   override onDisable(): void {
-    this.node.off(NodeEvent.TouchStart, this.onTouchStart, this);
-    this.node.off(NodeEvent.TouchEnd, this.onTouchEnd, this);
-    this.node.off(NodeEvent.TouchCancel, this.onTouchCancel, this);
-    this.pressed = false;
+    this.taps?.stop();
     this.endEditing();
-  }
-
-  private onTouchStart(): void {
-    this.pressed = true;
-  }
-
-  private onTouchCancel(): void {
-    this.pressed = false;
-  }
-
-  private onTouchEnd(e: TouchEvent): void {
-    const wasPressed = this.pressed;
-    this.pressed = false;
-    if (wasPressed && this.node.containsWorld(e.location)) this.focus();
   }
 
   /** Starts editing (the phone's keyboard opens), unless read-only. */

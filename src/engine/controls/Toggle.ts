@@ -2,9 +2,9 @@
 // component) the group decides. Code may set it with or without its events.
 import { Component } from '../Component';
 import { EventHandler } from '../EventHandler';
-import type { TouchEvent } from '../input';
-import { Dirty, NodeEvent, type Node } from '../Node';
+import { Dirty, type Node } from '../Node';
 import { component } from '../registry';
+import { TapWatcher } from './tap';
 import { ToggleContainer } from './ToggleContainer';
 
 export const ToggleEvent = {
@@ -21,8 +21,7 @@ export class Toggle extends Component {
 
   private _isChecked = false;
   private _interactable = true;
-  /** A touch started on it and was not cancelled (a drag of a scroll view around it cancels). */
-  private pressed = false;
+  private taps: TapWatcher | null = null;
 
   get isChecked(): boolean {
     return this._isChecked;
@@ -55,30 +54,16 @@ export class Toggle extends Component {
   }
 
   override onEnable(): void {
-    this.node.on(NodeEvent.TouchStart, this.onTouchStart, this);
-    this.node.on(NodeEvent.TouchEnd, this.onTouchEnd, this);
-    this.node.on(NodeEvent.TouchCancel, this.onTouchCancel, this);
+    this.taps ??= new TapWatcher(this.node, () => this.onTap());
+    this.taps.start();
   }
 
   override onDisable(): void {
-    this.node.off(NodeEvent.TouchStart, this.onTouchStart, this);
-    this.node.off(NodeEvent.TouchEnd, this.onTouchEnd, this);
-    this.node.off(NodeEvent.TouchCancel, this.onTouchCancel, this);
-    this.pressed = false;
+    this.taps?.stop();
   }
 
-  private onTouchStart(): void {
-    this.pressed = true;
-  }
-
-  private onTouchCancel(): void {
-    this.pressed = false;
-  }
-
-  private onTouchEnd(e: TouchEvent): void {
-    const wasPressed = this.pressed;
-    this.pressed = false;
-    if (!wasPressed || !this._interactable || !this.node.containsWorld(e.location)) return;
+  private onTap(): void {
+    if (!this._interactable) return;
     const group = this.container;
     if (group && this._isChecked && !group.allowSwitchOff) return; // the group keeps one on
     this.set(!this._isChecked, true);

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { createTestEngine } from '../../testing';
+import { engine } from '../Engine';
+import { buildLayout, comp, node, ref } from '../layout';
+import type { Node } from '../Node';
+import { Label } from './Label';
+import { Layout } from './Layout';
+import { ProgressBar } from './ProgressBar';
+import { Sprite } from './Sprite';
+import { updateAlignmentsIn, Widget } from './Widget';
+
+beforeEach(() => {
+  createTestEngine();
+});
+
+const xs = (parent: Node) => parent.children.filter((c) => c.active).map((c) => c.x);
+const ys = (parent: Node) => parent.children.filter((c) => c.active).map((c) => c.y);
+
+describe('Layout', () => {
+  test('a row grows around its children and follows a label that gets longer', () => {
+    const root = buildLayout(
+      node(
+        'tags',
+        {
+          components: [
+            comp(Layout, { type: 'horizontal', spacingX: 10, paddingLeft: 5, resizeToChildren: true }),
+          ],
+        },
+        [
+          node('name', { components: [comp(Label, { fontSize: 20, string: '白菜' })] }),
+          node('tag0', { size: [30, 30] }),
+        ],
+      ),
+    );
+    engine().scene.addChild(root);
+    expect(root.width).toBe(5 + 40 + 10 + 30);
+    expect(xs(root)).toEqual([-42.5 + 5 + 20, -42.5 + 55 + 15]);
+    root.find('name')!.getComponent(Label)!.string = '大白菜';
+    expect(root.width).toBe(105);
+    expect(root.find('tag0')!.x).toBe(-52.5 + 75 + 15);
+    root.find('tag0')!.active = false;
+    expect(root.width).toBe(65);
+  });
+
+  test('a column stacks down from the top with its padding', () => {
+    const root = buildLayout(
+      node(
+        'list',
+        {
+          size: [100, 0],
+          components: [
+            comp(Layout, {
+              type: 'vertical',
+              spacingY: 5,
+              paddingTop: 10,
+              paddingBottom: 10,
+              resizeToChildren: true,
+            }),
+          ],
+        },
+        [node('a', { size: [100, 40] }), node('b', { size: [100, 60] })],
+      ),
+    );
+    engine().scene.addChild(root);
+    expect(root.height).toBe(10 + 40 + 5 + 60 + 10);
+    expect(ys(root)).toEqual([62.5 - 10 - 20, 62.5 - 55 - 30]);
+  });
+
+  test('a grid fills rows across its width and grows down', () => {
+    const cells = Array.from({ length: 5 }, (_, i) => node(`d${i}`, { size: [100, 50] }));
+    const root = buildLayout(
+      node(
+        'days',
+        {
+          size: [300, 0],
+          anchor: [0, 1],
+          components: [comp(Layout, { type: 'grid', spacingX: 0, spacingY: 10, resizeToChildren: true })],
+        },
+        cells,
+      ),
+    );
+    engine().scene.addChild(root);
+    expect(xs(root)).toEqual([50, 150, 250, 50, 150]);
+    expect(ys(root)).toEqual([-25, -25, -25, -85, -85]);
+    expect(root.height).toBe(110);
+  });
+});
+
+describe('Widget', () => {
+  test('aligns to the parent edges with margins, stretches between two, and follows the parent', () => {
+    const root = buildLayout(
+      node('win', { size: [1280, 720] }, [
+        node('panel', {
+          size: [580, 100],
+          components: [comp(Widget, { isAlignRight: true, isAlignTop: true, isAlignBottom: true, top: 20 })],
+        }),
+      ]),
+    );
+    engine().scene.addChild(root);
+    const panel = root.find('panel')!;
+    expect([panel.x, panel.y, panel.width, panel.height]).toEqual([640 - 290, -10, 580, 700]);
+    root.setContentSize(1000, 600);
+    expect([panel.x, panel.height]).toEqual([500 - 290, 580]);
+  });
+
+  test('after a change of fields, updateAlignmentsIn aligns the whole subtree', () => {
+    const root = buildLayout(
+      node('win', { size: [1000, 800] }, [
+        node('pad', { size: [400, 300], components: [comp(Widget, { isAlignBottom: true })] }, [
+          node('ok', { size: [100, 50], components: [comp(Widget, { isAlignRight: true, right: 10 })] }),
+        ]),
+      ]),
+    );
+    engine().scene.addChild(root);
+    const pad = root.find('pad')!;
+    const padWidget = pad.getComponent(Widget)!;
+    padWidget.isAlignBottom = false;
+    padWidget.isAlignTop = true;
+    expect(pad.y).toBe(-250); // the fields alone move nothing
+    pad.find('ok')!.getComponent(Widget)!.right = 0;
+    updateAlignmentsIn(root);
+    expect(pad.y).toBe(250);
+    expect(pad.find('ok')!.x).toBe(150);
+  });
+});
+
+test('ProgressBar sizes its bar to the share of the length, whatever order the layout sets them in', () => {
+  const root = buildLayout(
+    node(
+      'progress',
+      { components: [comp(ProgressBar, { progress: 0.2, barSprite: ref('bar', Sprite), totalLength: 500 })] },
+      [node('bar', { size: [0, 20], anchor: [0, 0.5], components: [comp(Sprite)] })],
+    ),
+  );
+  engine().scene.addChild(root);
+  const bar = root.getComponent(ProgressBar)!;
+  expect(root.find('bar')!.width).toBe(100);
+  bar.progress = 1.5;
+  expect([bar.progress, root.find('bar')!.width]).toEqual([1, 500]);
+});
