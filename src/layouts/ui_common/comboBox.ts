@@ -1,0 +1,72 @@
+// The drop-down: a muted face with the selected text and an arrow, a screen cover, and the list hanging
+// from the face's bottom edge. Screens place one with `comboBox(name, { size, position })`, which fits
+// the default row to the face's width; a screen with its own row (a subclass of ComboBoxItem) passes it
+// as `item`, named "itemPrefab".
+import { buildLayout, comp, embed, Label, node, ref, registerLayout, ScrollView, Sprite } from '../../engine';
+import type { ChildSpec, NodeProps, NodeSpec } from '../../engine';
+import { ComboBox } from '../../toolkit/ComboBox';
+import { fill, text } from '../kit';
+import { colors, fontSizes, sizes } from '../theme';
+import './comboBoxItem';
+import { COMBO_BOX_ITEM_SIZE, comboBoxItemOverrides } from './comboBoxItem';
+
+export interface ComboBoxOptions extends NodeProps {
+  /** The template row; default: the plain text row at the face's width. */
+  item?: ChildSpec;
+  /** Entries shown when the control loads. */
+  defaultItemArray?: string[];
+}
+
+export const COMBO_BOX_SIZE: [number, number] = [240, sizes.input];
+
+export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec {
+  const { item, defaultItemArray = [], size = COMBO_BOX_SIZE, ...place } = options;
+  const [w, h] = size;
+  const rowSize: [number, number] = [w, COMBO_BOX_ITEM_SIZE[1]];
+  const row =
+    item ??
+    embed('ui_common/comboBoxItem', { name: 'itemPrefab', overrides: comboBoxItemOverrides(rowSize) });
+  return node(
+    name,
+    {
+      ...place,
+      size,
+      components: [
+        comp(ComboBox, {
+          background: ref('background', Sprite),
+          triangle: ref('background/triangle'),
+          comboLabel: ref('background/comboLabel', Label),
+          dropDown: ref('dropDown', ScrollView),
+          modal: ref('modal'),
+          itemPrefab: ref('itemPrefab'),
+          defaultItemArray,
+        }),
+      ],
+    },
+    [
+      fill('background', colors.surfaceMuted, { size }, [
+        text('comboLabel', '', { align: 'left', anchor: [0, 0.5], position: [-w / 2 + 16, 0] }),
+        text('triangle', '◀', {
+          fontSize: fontSizes.caption,
+          color: colors.textMuted,
+          position: [w / 2 - 20, 0],
+        }),
+      ]),
+      node('modal'),
+      fill(
+        'dropDown',
+        colors.surface,
+        {
+          size: [w, 0],
+          anchor: [0.5, 1],
+          position: [0, -h / 2],
+          components: [comp(ScrollView, { content: ref('dropDown/content') })],
+        },
+        [node('content', { size: [w, 0], anchor: [0, 1] })],
+      ),
+      row,
+    ],
+  );
+}
+
+registerLayout('ui_common/comboBox', () => buildLayout(comboBox('comboBox')));
