@@ -38,6 +38,55 @@ describe('the controls scene', () => {
     await expect.poll(() => nodeText(page, 'editLog')).toBe('开始 · 改为「鲜鱼」 · 回车 · 结束');
   });
 
+  describe('a long list', () => {
+    /** The list's rows on screen, top to bottom, with their text. */
+    const rowsInView = async (): Promise<{ text: string; top: number }[]> => {
+      const box = await listBox();
+      const shown = await page.locator('[data-name="goodsList"] [data-name="row"]').evaluateAll((els) =>
+        els.map((el) => ({ text: (el as HTMLElement).innerText.trim().split('\u3000')[0], top: el.getBoundingClientRect().top })),
+      );
+      return shown.filter((r) => r.top < box.y + box.height).sort((a, b) => a.top - b.top);
+    };
+    const listBox = async () => {
+      const box = await nodeElement(page, 'goodsList').boundingBox();
+      if (!box) throw new Error('no list on screen');
+      return box;
+    };
+    const firstRow = async (): Promise<string> => (await rowsInView())[0]?.text ?? '';
+
+    /** Rows follow each other from the list's top edge to its bottom edge, the first one being `first`. */
+    async function expectRowsFrom(first: number): Promise<void> {
+      const box = await listBox();
+      const shown = await rowsInView();
+      expect(shown.map((r) => r.text)).toEqual(Array.from({ length: shown.length }, (_, i) => `第 ${first + i} 行`));
+      expect(shown[0].top).toBeCloseTo(box.y, 0);
+      expect(shown.length).toBeGreaterThanOrEqual(Math.ceil(box.height / 64));
+    }
+
+    test('scrolls with the wheel and shows the rows of its new place', async () => {
+      const box = await listBox();
+      expect(await firstRow()).toBe('第 1 行');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 64 * 50); // 50 rows of 63 and their 1-pixel gaps
+      await expect.poll(firstRow).toBe('第 51 行');
+      await expectRowsFrom(51);
+      await screenshotStage(page, 'controls-list-scrolled');
+    });
+
+    test('dragged by the engine, the page scrolls along', async () => {
+      const box = await listBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y - 128, { steps: 8 });
+      await page.waitForTimeout(200); // held still: no fling when let go
+      await page.mouse.up();
+      await expect.poll(firstRow).toBe('第 53 行');
+      await expectRowsFrom(53);
+    });
+  });
+
   test('a modal mask blocks clicks on what lies under it', async () => {
     const before = await nodeText(page, 'countLabel');
     await clickNode(page, 'openModalBtn');

@@ -3,14 +3,18 @@
 import {
   ButtonEvent,
   Button,
+  Component,
+  component,
   EditBox,
   EditBoxEvent,
+  EventHandler,
   Label,
+  ListView,
   Node,
   Sprite,
   type Engine,
 } from '../engine';
-import { colors, fontSizes, opacities, sizes } from '../layouts/theme';
+import { colors, fontSizes, opacities, sizes, spacing } from '../layouts/theme';
 
 function box(name: string, width: number, height: number, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -49,11 +53,42 @@ function textOf(n: Node): Label {
 }
 
 const LEFT = -360;
+const LIST_ROWS = 1000;
+const ROW_HEIGHT = sizes.listRow;
+const spacingLeft = spacing.xl;
+
+/** Fills the list's rows as they come into view. */
+@component('ControlsDemo')
+export class ControlsDemo extends Component {
+  onRenderRow(row: Node, index: number): void {
+    const text = row.getChildByName('rowLabel')?.getComponent(Label);
+    if (text) text.string = `第 ${index + 1} 行\u3000草鱼 ${(10 + (index % 7) * 0.5).toFixed(1)} 斤`;
+  }
+}
+
+/** A long virtual list: 1,000 rows, only those in view exist. */
+function goodsList(root: Node): Node {
+  const list = rect('goodsList', 560, 520, colors.divider, 280, -30);
+  const content = box('content', 560, 0);
+  list.addChild(content);
+  const row = rect('row', 560, ROW_HEIGHT - 1, colors.surface);
+  const rowLabel = label('rowLabel', '', fontSizes.body);
+  rowLabel.setAnchorPoint(0, 0.5);
+  rowLabel.setPosition(-560 / 2 + spacingLeft, 0);
+  row.addChild(rowLabel);
+  const listView = list.addComponent(ListView);
+  listView.content = content;
+  listView.template = row;
+  listView.spacing = 1;
+  listView.numItems = LIST_ROWS;
+  listView.renderHandler = new EventHandler(root, 'ControlsDemo', 'onRenderRow');
+  return list;
+}
 
 export function showControlsScene(eng: Engine): void {
   const ui = eng.windows.layers.UI;
   const root = rect('controlsScene', 1280, 720, colors.background);
-  ui.addChild(root);
+  root.addComponent(ControlsDemo);
 
   const bar = rect('titleBar', 1280, sizes.titleBar, colors.surface, 0, 360 - sizes.titleBar / 2);
   bar.addChild(label('title', '控件演示 · 鲜货批发', fontSizes.title));
@@ -98,6 +133,9 @@ export function showControlsScene(eng: Engine): void {
   const sample = label('sampleText', '草鱼 12.50 元/斤　鲫鱼 0.75 元/斤　合计 ¥1,234.56', fontSizes.body);
   sample.setPosition(LEFT, -240);
   root.addChild(sample);
+
+  root.addChild(goodsList(root));
+  ui.addChild(root);
 }
 
 /** A modal window: a mask over the whole stage that swallows touches, and a dialog on it. */

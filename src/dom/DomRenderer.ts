@@ -136,7 +136,8 @@ export class DomRenderer implements Renderer {
       style.height = `${node.height}px`;
       style.transformOrigin = cssOrigin(node);
     }
-    if (view.parent) style.transform = cssTransform(node, view.parent.node);
+    const parent = view.parent;
+    if (parent) style.transform = cssTransform(node, parent.node, parent.scroller?.shiftX, parent.scroller?.shiftY);
   }
 
   private applyOpacity(view: NodeView): void {
@@ -154,13 +155,19 @@ export class DomRenderer implements Renderer {
     const { node, element } = view;
     const events = node.takesTouches ? 'auto' : 'none';
     if (element.style.pointerEvents !== events) element.style.pointerEvents = events;
+    if (view.scroller) return;
     const overflow = node.clipChildren ? 'hidden' : '';
     if (element.style.overflow !== overflow) element.style.overflow = overflow;
   }
 
   private paint(view: NodeView): void {
     this.resolvePainters(view);
+    const shift = view.scroller && { ...view.scroller };
     for (const p of view.painted) p.painter.paint(view, p.component, p.state);
+    const now = view.scroller;
+    if (now && shift && (now.shiftX !== shift.shiftX || now.shiftY !== shift.shiftY)) {
+      for (const child of view.children) this.place(child, false);
+    }
   }
 
   private resolvePainters(view: NodeView): void {

@@ -12,6 +12,12 @@ export class NodeView {
   painted: { component: Component; painter: Painter; state: unknown }[] = [];
   /** Component count when `painted` was worked out: components added later are picked up. */
   componentCount = -1;
+  /**
+   * Set by a natively scrolling view: its element's overflow is the painter's, and its children are drawn
+   * this far (CSS pixels) right and down of where the engine puts them, because the element's own
+   * scrolling moves them back.
+   */
+  scroller: { shiftX: number; shiftY: number } | null = null;
   private readonly parts = new Map<string, HTMLElement>();
 
   constructor(

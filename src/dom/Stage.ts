@@ -88,12 +88,14 @@ function installStyle(doc: Document, o: StageOptions): void {
 .stage { position: absolute; left: 0; top: 0; width: ${DESIGN_WIDTH}px; height: ${DESIGN_HEIGHT}px;
   transform-origin: 0 0; overflow: hidden; background: ${o.background}; color: ${o.textColor};
   font-family: ${o.fontFamily}; font-variant-numeric: tabular-nums; }
-.stage .node { position: absolute; left: 0; top: 0; box-sizing: border-box; }
+.stage .node { position: absolute; left: 0; top: 0; box-sizing: border-box; contain: size layout style; }
 .stage [data-part] { position: absolute; inset: 0; box-sizing: border-box; pointer-events: none; }
 .stage [data-part="label"] { display: flex; white-space: pre; }
 .stage [data-part="input"] { pointer-events: auto; width: 100%; height: 100%; margin: 0; padding: 0 12px;
   border: none; outline: none; background: transparent; font-family: inherit; user-select: text; -webkit-user-select: text; }
 .stage [data-part="input"]::placeholder { color: var(--placeholder-color); }
+.stage .scrolls { scrollbar-width: none; overscroll-behavior: contain; }
+.stage .scroll-track { position: absolute; left: 0; top: 0; pointer-events: none; }
 .stage .toast { inset: auto; left: 0; top: 0; transform: translate(-50%, -50%); white-space: nowrap;
   padding: 12px 28px; border-radius: 999px; font-size: 22px; line-height: 1.4;
   background: ${o.toastBackground}; color: ${o.toastText}; }

@@ -6,13 +6,13 @@ import type { Node } from '../engine';
  * The CSS transform that puts a node's box (left/top 0, its own width and height) where the engine
  * draws it, with `transform-origin` at the node's anchor point (see `cssOrigin`).
  */
-export function cssTransform(node: Node, parent: Node): string {
+export function cssTransform(node: Node, parent: Node, shiftX = 0, shiftY = 0): string {
   // The parent's anchor point inside the parent's box, in CSS pixels from its top-left corner.
   const parentX = parent.anchorX * parent.width;
   const parentY = (1 - parent.anchorY) * parent.height;
   // Move the node's own anchor point onto it, then by the node's position (y flipped).
-  const tx = parentX + node.x - node.anchorX * node.width;
-  const ty = parentY - node.y - (1 - node.anchorY) * node.height;
+  const tx = parentX + node.x - node.anchorX * node.width + shiftX;
+  const ty = parentY - node.y - (1 - node.anchorY) * node.height + shiftY;
   let css = `translate(${round(tx)}px,${round(ty)}px)`;
   if (node.angle !== 0) css += ` rotate(${round(node.angle)}deg)`;
   if (node.scaleX !== 1 || node.scaleY !== 1) css += ` scale(${round(node.scaleX)},${round(node.scaleY)})`;

@@ -1,9 +1,10 @@
 // Every component the page knows how to draw.
-import { Button, EditBox, Label, Sprite, Toast } from '../../engine';
+import { Button, EditBox, Label, ScrollView, Sprite, Toast } from '../../engine';
 import { PainterRegistry } from '../painters';
 import { buttonPainter } from './button';
 import { editBoxPainter } from './editBox';
 import { labelPainter } from './label';
+import { scrollViewPainter } from './scrollView';
 import { spritePainter } from './sprite';
 import { toastPainter } from './toast';
 
@@ -13,5 +14,6 @@ export function defaultPainters(): PainterRegistry {
     .add(Sprite, spritePainter)
     .add(Label, labelPainter)
     .add(Button, buttonPainter)
-    .add(EditBox, editBoxPainter);
+    .add(EditBox, editBoxPainter)
+    .add(ScrollView, scrollViewPainter);
 }
