@@ -97,6 +97,15 @@ describe('the controls scene', () => {
     expect(await nodeText(page, 'countLabel')).toBe(before);
   });
 
+  test('a tap on a rich text link calls its handler with the link parameter', async () => {
+    const link = page.locator('[data-name="agreement"] [data-link]').nth(1);
+    expect(await link.innerText()).toBe('《隐私政策》');
+    const box = await link.boundingBox();
+    if (!box) throw new Error('no link on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => nodeText(page, 'toast')).toBe('打开《隐私政策》');
+  });
+
   test('the stage shows the controls with Chinese text drawn, not boxes', async () => {
     await screenshotStage(page, 'controls-scene');
     // A missing font draws every character as the same box: two different characters in the stage's

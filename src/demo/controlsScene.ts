@@ -11,7 +11,9 @@ import {
   Label,
   ListView,
   Node,
+  RichText,
   Sprite,
+  engine,
   type Engine,
 } from '../engine';
 import { colors, fontSizes, opacities, sizes, spacing } from '../layouts/theme';
@@ -63,6 +65,14 @@ export class ControlsDemo extends Component {
   onRenderRow(row: Node, index: number): void {
     const text = row.getChildByName('rowLabel')?.getComponent(Label);
     if (text) text.string = `第 ${index + 1} 行\u3000草鱼 ${(10 + (index % 7) * 0.5).toFixed(1)} 斤`;
+  }
+}
+
+/** The links of the rich text: a tap shows which one was hit. */
+@component('ControlsDemoLinks')
+export class ControlsDemoLinks extends Component {
+  onClickAgreement(_e: unknown, name: string): void {
+    engine().windows.toast(`打开《${name}》`);
   }
 }
 
@@ -133,6 +143,17 @@ export function showControlsScene(eng: Engine): void {
   const sample = label('sampleText', '草鱼 12.50 元/斤　鲫鱼 0.75 元/斤　合计 ¥1,234.56', fontSizes.body);
   sample.setPosition(LEFT, -240);
   root.addChild(sample);
+
+  const agreement = new Node('agreement');
+  const rich = agreement.addComponent(RichText);
+  rich.fontSize = fontSizes.body;
+  rich.color = colors.textSecondary;
+  agreement.addComponent(ControlsDemoLinks);
+  rich.string =
+    `已阅读并同意<link handler="onClickAgreement" param="用户协议"><color=${colors.accent}><u>《用户协议》</u></color></link>` +
+    `和<link handler="onClickAgreement" param="隐私政策"><color=${colors.accent}><u>《隐私政策》</u></color></link>`;
+  agreement.setPosition(LEFT, -300);
+  root.addChild(agreement);
 
   root.addChild(goodsList(root));
   ui.addChild(root);

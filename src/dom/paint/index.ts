@@ -1,9 +1,10 @@
 // Every component the page knows how to draw.
-import { Button, EditBox, Label, ScrollView, Sprite, Toast } from '../../engine';
+import { Button, EditBox, Label, RichText, ScrollView, Sprite, Toast } from '../../engine';
 import { PainterRegistry } from '../painters';
 import { buttonPainter } from './button';
 import { editBoxPainter } from './editBox';
 import { labelPainter } from './label';
+import { richTextPainter } from './richText';
 import { scrollViewPainter } from './scrollView';
 import { spritePainter } from './sprite';
 import { toastPainter } from './toast';
@@ -15,5 +16,6 @@ export function defaultPainters(): PainterRegistry {
     .add(Label, labelPainter)
     .add(Button, buttonPainter)
     .add(EditBox, editBoxPainter)
-    .add(ScrollView, scrollViewPainter);
+    .add(ScrollView, scrollViewPainter)
+    .add(RichText, richTextPainter);
 }
