@@ -8,17 +8,23 @@ import {
   engine,
   handler,
   Label,
+  ListView,
   Node,
   NodeEvent,
+  ScrollView,
   Sprite,
 } from '../engine';
 import { createTestEngine, find, tap } from '../testing';
-import { button, editField, text, windowFrame } from './kit';
+import { button, column, fill, editField, listView, scrollList, text, windowFrame } from './kit';
 import { colors, fontSizes } from './theme';
 
 @component('KitProbeWindow')
 class KitProbeWindow extends Component {
   calls: string[] = [];
+  onRenderRow(row: Node, index: number): void {
+    const label = row.getComponent(Label);
+    if (label) label.string = `第${index}行`;
+  }
   onClickClose(): void {
     this.calls.push('close');
   }
@@ -83,5 +89,50 @@ describe('kit', () => {
     ]);
     const box = find(root, 'panel/nameBox').getComponent(EditBox);
     expect([box?.placeholder, box?.placeholderColor]).toEqual(['请输入', colors.textMuted]);
+  });
+});
+
+describe('kit lists', () => {
+  function openLists(): Node {
+    const row = (name: string) => fill(name, colors.surface, { size: [300, 50] });
+    const root = buildLayout(
+      windowFrame('probeWindow', { type: KitProbeWindow }, { title: '列表', size: [900, 600] }, [
+        column('form', { spacing: 10, position: [-300, 0], size: [300, 200] }, [row('a'), row('b')]),
+        scrollList('shortList', { path: 'panel/shortList', spacing: 4, size: [300, 120] }, [
+          row('x'),
+          row('y'),
+          row('z'),
+        ]),
+        listView('longList', text('Label', ''), handler('KitProbeWindow', 'onRenderRow'), {
+          path: 'panel/longList',
+          size: [300, 200],
+          position: [300, 0],
+        }),
+      ]),
+    );
+    engine().windows.layers.PopUp.addChild(root);
+    return root;
+  }
+
+  test('a column stacks its children with the spacing, from its top edge', () => {
+    const root = openLists();
+    const [a, b] = [find(root, 'panel/form/a'), find(root, 'panel/form/b')];
+    expect([a.y, b.y]).toEqual([100 - 25, 100 - 50 - 10 - 25]);
+  });
+
+  test('a scroll list grows its content with the rows and scrolls past the view', () => {
+    const root = openLists();
+    const list = find(root, 'panel/shortList').getComponent(ScrollView) as ScrollView;
+    expect(list.content?.height).toBe(3 * 50 + 2 * 4);
+    expect(list.getMaxScrollOffset().y).toBe(3 * 50 + 2 * 4 - 120);
+  });
+
+  test('a virtual list draws its rows through the render binding', () => {
+    const root = openLists();
+    const list = find(root, 'panel/longList').getComponent(ListView) as ListView;
+    list.numItems = 30;
+    const shown = list.shownRows();
+    expect(shown.map((r) => r.index).slice(0, 3)).toEqual([0, 1, 2]);
+    expect(shown[1].node.getComponent(Label)?.string).toBe('第1行');
   });
 });

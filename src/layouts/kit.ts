@@ -19,6 +19,8 @@
 //   );
 //
 // The window's root carries the window component; its content lies under "panel" ("panel/saveBtn").
+// Lists: `column`/`row` stack children, `scrollList` scrolls a short hand-filled list, `listView` is the
+// virtual list; the two lists need their name path from the layout root (`path: 'panel/orderList'`).
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -26,8 +28,12 @@ import {
   Label,
   Sprite,
   Button,
+  Layout,
+  ListView,
+  ScrollView,
   comp,
   node,
+  ref,
   type ChildSpec,
   type ComponentSpec,
   type EventHandler,
@@ -219,6 +225,109 @@ export function windowFrame(
     screenMask('mask'),
     panel(panelName, size, [...bar, ...content]),
   ]);
+}
+
+export interface StackOptions extends Place {
+  /** Gap between neighbours. */
+  spacing?: number;
+  /** Space inside the node's edges, on every side. */
+  padding?: number;
+  /** The node grows to hold its children (a column's height, a row's width). */
+  resizeToChildren?: boolean;
+}
+
+/** Children stacked top to bottom. */
+export function column(name: string, options: StackOptions, children: ChildSpec[] = []): NodeSpec {
+  return stack(name, 'vertical', options, children);
+}
+
+/** Children side by side, left to right. */
+export function row(name: string, options: StackOptions, children: ChildSpec[] = []): NodeSpec {
+  return stack(name, 'horizontal', options, children);
+}
+
+export interface ListOptions extends Place {
+  /**
+   * The list's name path from the layout root, which the builder's references need: "panel/orderList"
+   * inside a window frame. Default: the name, for a list right under the root.
+   */
+  path?: string;
+  spacing?: number;
+}
+
+/**
+ * A short list filled by hand: a scroll view whose "content" stacks its rows top to bottom and grows with
+ * them. Rows added by code later are stacked too.
+ */
+export function scrollList(name: string, options: ListOptions, rows: ChildSpec[] = []): NodeSpec {
+  const { path = name, spacing = 0, size = [400, 400], ...place } = options;
+  const content = column(
+    'content',
+    { spacing, resizeToChildren: true, anchor: [0, 1], size: [size[0], 0] },
+    rows,
+  );
+  return withComponents(
+    name,
+    { size, ...place },
+    [comp(ScrollView, { content: ref(`${path}/content`) })],
+    [content],
+  );
+}
+
+export interface VirtualListOptions extends ListOptions {
+  direction?: 'vertical' | 'horizontal';
+  loop?: boolean;
+}
+
+/**
+ * A virtual list: rows are copies of `template` (a node spec, or an embed with a name), drawn by the
+ * `onRender` binding with (row node, item index); set `numItems` on its ListView from code.
+ */
+export function listView(
+  name: string,
+  template: ChildSpec,
+  onRender: EventHandler,
+  options: VirtualListOptions = {},
+): NodeSpec {
+  const {
+    path = name,
+    spacing = 0,
+    direction = 'vertical',
+    loop = false,
+    size = [400, 400],
+    ...place
+  } = options;
+  const templateName = template.name;
+  if (templateName === undefined) throw new Error(`list "${name}": its row template needs a name`);
+  const list = comp(ListView, {
+    content: ref(`${path}/content`),
+    template: ref(`${path}/content/${templateName}`),
+    renderHandler: onRender,
+    direction,
+    spacing,
+    loop,
+  });
+  return withComponents(name, { size, ...place }, [list], [node('content', {}, [template])]);
+}
+
+function stack(
+  name: string,
+  type: 'vertical' | 'horizontal',
+  options: StackOptions,
+  children: ChildSpec[],
+): NodeSpec {
+  const { spacing = 0, padding = 0, resizeToChildren = false, ...place } = options;
+  const layout = comp(Layout, {
+    type,
+    spacingX: spacing,
+    spacingY: spacing,
+    paddingLeft: padding,
+    paddingRight: padding,
+    paddingTop: padding,
+    paddingBottom: padding,
+    resizeToChildren,
+  });
+  return withComponents(name, place, [layout], children);
 }
 
 function withComponents(
