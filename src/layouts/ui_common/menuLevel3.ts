@@ -30,6 +30,7 @@ registerLayout('ui_common/menuLevel3', () =>
             stopTagSymbol: ref('tags/stopTagSymbol'),
             ownTagSymbol: ref('tags/ownTagSymbol'),
             ownerNameLabel: ref('ownerNameLabel', Label),
+            tags: ref('tags'),
           }),
         ],
       },
@@ -41,8 +42,12 @@ registerLayout('ui_common/menuLevel3', () =>
             comp(Button, { transition: 'tint', clickEvents: [handler('MenuLevel3', 'onClick')] }),
           ],
         }),
-        node('nameLabel', { position: [-40, 14], components: [comp(Label, { fontSize: fontSizes.body })] }),
-        node('tags', { position: [40, 14], size: [64, 24] }, [
+        node('nameLabel', {
+          anchor: [0, 0.5],
+          position: [-W / 2 + 16, 14],
+          components: [comp(Label, { fontSize: fontSizes.body })],
+        }),
+        node('tags', { anchor: [0, 0.5], position: [0, 14], size: [64, 24] }, [
           tag('stopTagSymbol', -16, colors.danger),
           tag('ownTagSymbol', 16, colors.warning),
         ]),

@@ -2,7 +2,8 @@ import { beforeEach, expect, test } from 'vitest';
 import { buildLayout, comp, engine, node, ref, type Node } from '../../engine';
 import { Label } from '../../engine/controls/Label';
 import { Toggle } from '../../engine/controls/Toggle';
-import { createTestEngine, find } from '../../testing';
+import { Widget } from '../../engine/controls';
+import { advance, createTestEngine, find } from '../../testing';
 import { ControllerTable } from '../ControllerTable';
 import { BaseSoftKeyboard } from './BaseSoftKeyboard';
 
@@ -29,7 +30,11 @@ beforeEach(() => {
     node('line', {}, [
       lineField('price', '12'),
       lineField('count', '3'),
-      node('softKeyBoard', { components: [comp(BaseSoftKeyboard)] }),
+      node(
+        'softKeyBoard',
+        { size: [400, 600], components: [comp(BaseSoftKeyboard, { win: ref('softKeyBoard/win') })] },
+        [node('win', { size: [400, 300], components: [comp(Widget, { isAlignBottom: true })] })],
+      ),
     ]),
   );
   engine().scene.addChild(root);
@@ -79,4 +84,10 @@ test('"ok" unbinds the field, hides the pad and reports "ok"', () => {
   expect(toggle('price').isChecked).toBe(false);
   expect(pad.currentToggle).toBeNull();
   expect(pad.node.active).toBe(false);
+});
+
+test('the panel hangs from the top edge of the pad', async () => {
+  await advance(50);
+  const win = find(root, 'softKeyBoard/win');
+  expect(win.y + win.height / 2).toBe(300);
 });

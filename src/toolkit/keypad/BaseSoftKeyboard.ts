@@ -1,8 +1,7 @@
 // The key pad of the purchase lines: it types into the value label of the line field (a toggle) it is bound
 // to and reports each new value as a number; its OK key unbinds and hides it.
 import { Component, component, type Node } from '../../engine';
-import { Label } from '../../engine/controls/Label';
-import type { Toggle } from '../../engine/controls/Toggle';
+import { Label, Widget, type Toggle } from '../../engine/controls';
 import { ControllerTable } from '../ControllerTable';
 import { applyTypingRule, isTypingKey, readPadText } from './typingRule';
 
@@ -18,6 +17,18 @@ export class BaseSoftKeyboard extends Component {
   // Set after binding another field: the next digit or "." starts its text afresh.
   private replace = false;
   private callback: SoftKeyboardCallback | undefined;
+
+  /** The panel hangs from the top edge of its parent, whatever its layout aligned it to. */
+  override start(): void {
+    if (!this.win) {
+      return;
+    }
+    const widget = this.win.getComponent(Widget) ?? this.win.addComponent(Widget);
+    widget.isAlignBottom = false;
+    widget.isAlignTop = true;
+    widget.top = 0;
+    widget.updateAlignment();
+  }
 
   /** Binds the field and keeps the callback; the host then shows the pad's node. */
   Show(toggle: Toggle, callback: SoftKeyboardCallback): void {

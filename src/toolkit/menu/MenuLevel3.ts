@@ -11,11 +11,7 @@ export const NEGATIVE_STOCK_COLOR = '#FF0000';
 const SELECTED_TEXT = '#ffffff';
 const UNSELECTED_NAME = '#333333';
 const UNSELECTED_STOCK = '#6B6868';
-
-/** Whatever aligns the tag group behind the name. */
-interface Alignment {
-  updateAlignment(): void;
-}
+const TAG_GAP = 6;
 
 /** A pool held for a supplier rather than the shop's own: its owner is neither absent nor "0". */
 export function isSupplierPool(pool: StorageItemData): boolean {
@@ -35,7 +31,8 @@ export class MenuLevel3 extends Component {
   stopTagSymbol!: Node;
   ownTagSymbol!: Node;
   ownerNameLabel!: Label;
-  tags: Alignment | null = null;
+  /** The tag group; it follows the name. */
+  tags: Node | null = null;
 
   private pool: StorageItemData | undefined;
   private storageId: Id | null | undefined;
@@ -62,7 +59,7 @@ export class MenuLevel3 extends Component {
     }
     this.Selected = sameId(selectedPoolId, pool.warehouseId);
     // The name's new width is known once it is laid out, on the next frame.
-    this.scheduleOnce(() => this.tags?.updateAlignment(), 0);
+    this.scheduleOnce(() => this.placeTags(), 0);
   }
 
   /** Owners set it before `Show`: whether the current order has a line on this pool. */
@@ -98,6 +95,15 @@ export class MenuLevel3 extends Component {
 
   get StorageItemData(): StorageItemData | undefined {
     return this.pool;
+  }
+
+  private placeTags(): void {
+    const tags = this.tags;
+    const name = this.nameLabel.node;
+    if (tags) {
+      const nameRight = name.x + (1 - name.anchorX) * name.width;
+      tags.x = nameRight + TAG_GAP + tags.anchorX * tags.width;
+    }
   }
 
   private showTag(tag: Node, shown: boolean, text: string): void {

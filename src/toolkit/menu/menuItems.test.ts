@@ -229,6 +229,13 @@ describe('MenuLevel3', () => {
     },
   );
 
+  test('the tags follow the name on the next frame', async () => {
+    item.Show(pool({ warehouseName: '很长的一个池子名字', status: UserStatus.Disabled }), undefined);
+    await advance(50);
+    const name = find(n, 'nameLabel');
+    expect(find(n, 'tags').x).toBeCloseTo(name.x + name.width + 6);
+  });
+
   test('the check mark follows HasChildOrder and a tap reports the row', async () => {
     const reports: MenuLevel3[] = [];
     item.SelectItemEvent.on((r) => reports.push(r), null);
