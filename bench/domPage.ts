@@ -3,7 +3,7 @@
 // own style and layout work that follows it.
 import { createEngine, Label, Node, Sprite } from '../src/engine';
 import { mountStage } from '../src/dom/mountStage';
-import { colors, fontFamily } from '../src/layouts/theme';
+import { colors, stageLook } from '../src/layouts/theme';
 
 const TILES = 1_000;
 const CHANGED_PER_FRAME = 50;
@@ -18,14 +18,7 @@ export interface DomBenchResult {
 const host = document.getElementById('stage');
 if (!host) throw new Error('no #stage');
 const eng = createEngine({ manualClock: true });
-const { renderer } = mountStage(host, eng, {
-  fontFamily,
-  background: colors.background,
-  letterbox: colors.letterbox,
-  textColor: colors.text,
-  toastBackground: colors.toastBackground,
-  toastText: colors.toastText,
-});
+const { renderer } = mountStage(host, eng, stageLook);
 
 // 40 × 25 tiles of 32 × 28 over the stage.
 const labels: Label[] = [];

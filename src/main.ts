@@ -3,7 +3,7 @@
 import { createEngine } from './engine';
 import { showControlsScene } from './demo/controlsScene';
 import { mountStage } from './dom/mountStage';
-import { colors, fontFamily } from './layouts/theme';
+import { stageLook } from './layouts/theme';
 import { PhoneSide } from './phone/PhoneSide';
 import { mountPhonePanel } from './phone/PhonePanel';
 
@@ -15,14 +15,7 @@ const eng = createEngine({ frameRate: 60, platform: asPhone ? 'android' : 'brows
 const stageBox = document.createElement('div');
 stageBox.className = 'stage-box';
 page.append(stageBox);
-const mounted = mountStage(stageBox, eng, {
-  fontFamily,
-  background: colors.background,
-  letterbox: colors.letterbox,
-  textColor: colors.text,
-  toastBackground: colors.toastBackground,
-  toastText: colors.toastText,
-});
+const mounted = mountStage(stageBox, eng, stageLook);
 // Browser tests reach the capture service from the page, as the app's screenshot component will.
 Reflect.set(window, '__capture', mounted.capture);
 

@@ -99,3 +99,13 @@ export const sizes = {
   titleBar: 72,
   icon: 32,
 } as const;
+
+/** The look of the stage itself, as the page's renderer takes it. */
+export const stageLook = {
+  fontFamily,
+  background: colors.background,
+  letterbox: colors.letterbox,
+  textColor: colors.text,
+  toastBackground: colors.toastBackground,
+  toastText: colors.toastText,
+} as const;
