@@ -3,7 +3,9 @@ import { buildLayout, comp, engine, Label, Node, node, registerLayout } from '..
 import { createTestEngine } from '../testing';
 import { ObjectPool } from './ObjectPool';
 
-registerLayout('test_pool/cell', () => buildLayout(node('cell', { size: [100, 40], components: [comp(Label)] })));
+registerLayout('test_pool/cell', () =>
+  buildLayout(node('cell', { size: [100, 40], components: [comp(Label)] })),
+);
 registerLayout('test_pool/bare', () => buildLayout(node('bare')));
 
 let holder: Node;
