@@ -19,6 +19,8 @@ export interface AppConfig {
   bundleVersion: string;
   /** The phone app's package, from which the native class paths are made. */
   package: string;
+  /** Host of the web pages opened in the system browser (the agreements); empty: the app's own host. */
+  webHost: string;
 }
 
 export const CONFIG_RESOURCE = 'config';
@@ -54,6 +56,7 @@ export function readConfig(value: unknown): AppConfig {
     bundleServer: text('bundleServer'),
     bundleVersion: text('bundleVersion'),
     package: text('package'),
+    webHost: text('webHost'),
   };
 }
 
