@@ -16,7 +16,7 @@ function dropDown(
   entries: readonly unknown[] = UNITS,
   worldY = 500,
 ): { root: Node; box: ComboBox; picks: unknown[] } {
-  const root = buildLayout(comboBox('unitBox'));
+  const root = buildLayout(comboBox('unitBox', { path: '' }));
   root.setPosition(0, worldY - 360);
   engine().scene.addChild(root);
   const box = root.getComponent(ComboBox) as ComboBox;
@@ -123,7 +123,7 @@ describe('ComboBox', () => {
       { warehouseId: 1, warehouseName: '一号库' },
       { warehouseId: 2, warehouseName: '冷库' },
     ];
-    const root = buildLayout(comboBox('poolBox'));
+    const root = buildLayout(comboBox('poolBox', { path: '' }));
     engine().scene.addChild(root);
     const box = root.getComponent(ComboBox) as ComboBox;
     box.labelField = 'warehouseName';

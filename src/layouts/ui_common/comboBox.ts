@@ -1,7 +1,7 @@
 // The drop-down: a muted face with the selected text and an arrow, a screen cover, and the list hanging
 // from the face's bottom edge. Screens place one with `comboBox(name, { size, position })`, which fits
-// the default row to the face's width; a screen with its own row (a subclass of ComboBoxItem) passes it
-// as `item`, named "itemPrefab".
+// the default row to the face's width (pass `path` when it sits deeper than right under the root); a
+// screen with its own row (a subclass of ComboBoxItem) passes it as `item`, named "itemPrefab".
 import { buildLayout, comp, embed, Label, node, ref, registerLayout, ScrollView, Sprite } from '../../engine';
 import type { ChildSpec, NodeProps, NodeSpec } from '../../engine';
 import { ComboBox } from '../../toolkit/ComboBox';
@@ -11,6 +11,11 @@ import './comboBoxItem';
 import { COMBO_BOX_ITEM_SIZE, comboBoxItemOverrides } from './comboBoxItem';
 
 export interface ComboBoxOptions extends NodeProps {
+  /**
+   * The control's name path from the layout root, which its references need: "panel/unitBox" inside a
+   * window frame, "" when the control is the root. Default: the name, for a control right under the root.
+   */
+  path?: string;
   /** The template row; default: the plain text row at the face's width. */
   item?: ChildSpec;
   /** Entries shown when the control loads. */
@@ -20,7 +25,8 @@ export interface ComboBoxOptions extends NodeProps {
 export const COMBO_BOX_SIZE: [number, number] = [240, sizes.input];
 
 export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec {
-  const { item, defaultItemArray = [], size = COMBO_BOX_SIZE, ...place } = options;
+  const { path = name, item, defaultItemArray = [], size = COMBO_BOX_SIZE, ...place } = options;
+  const at = (sub: string): string => (path === '' ? sub : `${path}/${sub}`);
   const [w, h] = size;
   const rowSize: [number, number] = [w, COMBO_BOX_ITEM_SIZE[1]];
   const row =
@@ -33,12 +39,12 @@ export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec 
       size,
       components: [
         comp(ComboBox, {
-          background: ref('background', Sprite),
-          triangle: ref('background/triangle'),
-          comboLabel: ref('background/comboLabel', Label),
-          dropDown: ref('dropDown', ScrollView),
-          modal: ref('modal'),
-          itemPrefab: ref('itemPrefab'),
+          background: ref(at('background'), Sprite),
+          triangle: ref(at('background/triangle')),
+          comboLabel: ref(at('background/comboLabel'), Label),
+          dropDown: ref(at('dropDown'), ScrollView),
+          modal: ref(at('modal')),
+          itemPrefab: ref(at('itemPrefab')),
           defaultItemArray,
         }),
       ],
@@ -53,14 +59,14 @@ export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec 
         }),
       ]),
       node('modal'),
-      fill(
+      // No fill of its own: the rows are opaque and a fill on a scroll view would cover them in the page.
+      node(
         'dropDown',
-        colors.surface,
         {
           size: [w, 0],
           anchor: [0.5, 1],
           position: [0, -h / 2],
-          components: [comp(ScrollView, { content: ref('dropDown/content') })],
+          components: [comp(ScrollView, { content: ref(at('dropDown/content')) })],
         },
         [node('content', { size: [w, 0], anchor: [0, 1] })],
       ),
@@ -69,4 +75,4 @@ export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec 
   );
 }
 
-registerLayout('ui_common/comboBox', () => buildLayout(comboBox('comboBox')));
+registerLayout('ui_common/comboBox', () => buildLayout(comboBox('comboBox', { path: '' })));

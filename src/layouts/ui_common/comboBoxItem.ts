@@ -15,6 +15,7 @@ export function comboBoxItemOverrides([w, h]: [number, number]): Record<
     '': { size: [w, h] },
     bg: { size: [w, h] },
     'bg/content': { position: [-w / 2 + 16, 0] },
+    line: { size: [w, 1], position: [0, -h / 2 + 0.5] },
     selectedNode: { position: [w / 2 - 24, 0] },
   };
 }
@@ -38,6 +39,7 @@ registerLayout('ui_common/comboBoxItem', () => {
         fill('bg', colors.surface, { size: [w, h] }, [
           text('content', '', { align: 'left', anchor: [0, 0.5], position: [-w / 2 + 16, 0] }),
         ]),
+        fill('line', colors.divider, { size: [w, 1], position: [0, -h / 2 + 0.5] }),
         text('selectedNode', '✓', { color: colors.accent, position: [w / 2 - 24, 0], active: false }),
       ],
     ),
