@@ -12,7 +12,9 @@ import { createUsageChecks } from './usage';
 import { accountRoutes } from './routes/accounts';
 import { customerRoutes } from './routes/customers';
 import { goodsRoutes } from './routes/goods';
+import { orderRoutes } from './routes/orders';
 import { poolRoutes } from './routes/pools';
+import { purchaseRoutes } from './routes/purchases';
 import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { staffRoutes } from './routes/staff';
@@ -44,6 +46,8 @@ export const apiModules: ((app: FastifyInstance, ctx: ServerContext) => void)[] 
   goodsRoutes,
   poolRoutes,
   unitRoutes,
+  orderRoutes,
+  purchaseRoutes,
 ];
 
 declare module 'fastify' {

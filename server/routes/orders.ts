@@ -1,0 +1,138 @@
+import type { FastifyInstance } from 'fastify';
+import { actorOf } from '../auth';
+import type { ServerContext } from '../context';
+import { inTransaction } from '../db/statements';
+import { JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
+import { pageParams } from '../paging';
+import { ID_SEGMENT, idParams, idValue, objectSchema, text, toId } from '../schemas';
+import { orderListJson } from '../store/order-lists';
+import { orderRecordJson } from '../store/order-records';
+import {
+  deleteOrder,
+  goodsInValidOrders,
+  insertOrder,
+  orderByCode,
+  orderInShop,
+  orderWithLineUuids,
+  poolInOrders,
+  updateOrder,
+  type OrderRow,
+} from '../store/orders';
+import { poolInShop } from '../store/pools';
+import { formatTime } from '../time';
+import { filterFromQuery } from './filter-query';
+import { deviceLineIds, orderInput } from './order-input';
+import { listQuerySchema, orderSchema, type FilterQuery, type OrderBody } from './order-schemas';
+
+export const ORDER_MISSING = '订单不存在';
+export const BATCH_ORDER_REFUSAL = '该订单属于送货单，请在送货单中修改或删除';
+
+/** Why an order may not be removed, or null when it may. */
+export function removalObjection(order: OrderRow | undefined): Refusal | null {
+  if (!order) return notFound(ORDER_MISSING);
+  if (order.batch_order_id !== null) return new Refusal(BATCH_ORDER_REFUSAL);
+  return null;
+}
+
+/** Single order writes, reads, the removal check and the order list with its totals. */
+export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  ctx.usage.goods.push((_db, _shopId, goodsId) =>
+    goodsInValidOrders(db, goodsId) ? '该货品已有订单，不能删除' : null,
+  );
+  ctx.usage.pools.push((_db, shopId, id) => {
+    const pool = poolInShop(db, shopId, id);
+    return pool && poolInOrders(db, pool.warehouse_id) ? '该货库已有订单，不能删除' : null;
+  });
+
+  const replyWithOrder = (shopId: number, id: number) => okJson(orderRecordJson(db, shopId, id)!);
+
+  app.post<{ Body: OrderBody }>(
+    '/qel/qel_order/add',
+    { schema: { body: orderSchema('details') } },
+    async (request, reply) => {
+      const { shopId } = request.auth;
+      const id = inTransaction(db, () => {
+        const input = orderInput(db, shopId, request.body, request.body.details ?? []);
+        // A retry of an add already stored (its lines' device ids are known) answers the stored order.
+        const stored = orderWithLineUuids(db, shopId, deviceLineIds(input));
+        return stored ?? insertOrder(db, shopId, input, actorOf(request.auth), formatTime(ctx.now()));
+      });
+      return reply.type(JSON_TYPE).send(replyWithOrder(shopId, id));
+    },
+  );
+
+  app.put<{ Body: OrderBody }>(
+    '/qel/qel_order/update',
+    {
+      schema: {
+        body: {
+          ...orderSchema('details', { id: idValue }),
+          required: ['id', 'details', 'orderStep', 'orderType'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const { shopId } = request.auth;
+      const id = toId(request.body.id);
+      inTransaction(db, () => {
+        const stored = orderInShop(db, shopId, id);
+        if (!stored) throw notFound(ORDER_MISSING);
+        const input = orderInput(db, shopId, request.body, request.body.details ?? []);
+        updateOrder(db, stored, input, actorOf(request.auth), formatTime(ctx.now()));
+      });
+      return reply.type(JSON_TYPE).send(replyWithOrder(shopId, id));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    `/qel/qel_order/checkCanRemove/${ID_SEGMENT}`,
+    { schema: { params: idParams } },
+    async (request) => {
+      const objection = removalObjection(orderInShop(db, request.auth.shopId, Number(request.params.id)));
+      if (objection) throw objection;
+      return ok(true);
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    `/qel/qel_order/${ID_SEGMENT}`,
+    { schema: { params: idParams } },
+    async (request) => {
+      inTransaction(db, () => {
+        const order = orderInShop(db, request.auth.shopId, Number(request.params.id));
+        const objection = removalObjection(order);
+        if (objection) throw objection;
+        deleteOrder(db, order!);
+      });
+      return ok(null, {}, '删除成功');
+    },
+  );
+
+  app.get<{ Querystring: { code: string } }>(
+    '/qel/qel_order/getOrderByCode',
+    { schema: { querystring: objectSchema({ code: text(40, 1) }, ['code']) } },
+    async (request, reply) => {
+      const { shopId } = request.auth;
+      const order = orderByCode(db, shopId, request.query.code);
+      if (!order) throw notFound(ORDER_MISSING);
+      return reply.type(JSON_TYPE).send(replyWithOrder(shopId, order.id));
+    },
+  );
+
+  app.get<{ Querystring: FilterQuery }>(
+    '/qel/qel_order/list',
+    { schema: { querystring: listQuerySchema } },
+    async (request, reply) => {
+      const { pageNum, pageSize } = pageParams(request.query, 100);
+      const data = orderListJson(db, request.auth.shopId, {
+        filter: filterFromQuery(request.query),
+        orderByColumn: request.query.orderByColumn,
+        ascending: request.query.isAsc === 'asc',
+        pageNum,
+        pageSize,
+      });
+      return reply.type(JSON_TYPE).send(okJson(data));
+    },
+  );
+}

@@ -1,0 +1,133 @@
+// Fixtures of the order tests: the demo shop's pools and people, and order bodies as the app builds them.
+import type { TestServer } from '../testing';
+import { call, type Reply } from './support';
+
+export interface PoolEntry {
+  warehouseGoodsId: number;
+  warehouseId: number;
+  goodsId: number;
+  goodsName: string;
+  warehouseName: string;
+  goodsCount: number;
+}
+
+export interface StoredLine {
+  id: number;
+  uuid: string | null;
+  goodsId: number;
+  warehouseId: number;
+  goodsCount: number;
+  sellingPrice: number;
+}
+
+export interface StoredOrder {
+  id: number;
+  code: string;
+  customerId: number;
+  customerName: string;
+  orderStep: number;
+  orderType: number;
+  sellingPrice: number;
+  payableFee: number;
+  actualFee: number;
+  debtFee: number;
+  goodsCount: number;
+  payStatus: number;
+  customerDebtFee: number;
+  createTime: string;
+  payTime: string | null;
+  cashierBy: string | null;
+  detailList: StoredLine[];
+  details: StoredLine[];
+}
+
+export interface Line {
+  goodsCount: number;
+  sellingPrice: number;
+  pool: PoolEntry;
+  id?: unknown;
+  uuid?: string;
+}
+
+export const pools = async (server: TestServer, token: string) =>
+  (await call(server, '/qel/warehouse_goods/getList', 'GET', [], token)).body.data as PoolEntry[];
+
+export const stockOf = async (server: TestServer, token: string, warehouseId: number) =>
+  (await pools(server, token)).find((pool) => pool.warehouseId === warehouseId)!.goodsCount;
+
+/** The live customers with a tag (1 buyers, 2 suppliers), by name. */
+export async function people(server: TestServer, token: string, tagId: 1 | 2) {
+  const reply = await call(
+    server,
+    '/qel/customer/list',
+    'GET',
+    [
+      ['pageSize', 1000],
+      ['tagId', tagId],
+    ],
+    token,
+  );
+  const records = (reply.body.data as { records: { id: number; name: string }[] }).records;
+  return Object.fromEntries(records.map((record) => [record.name, record.id]));
+}
+
+let deviceCounter = 0;
+/** A device id like the app's: a prefix and 32 hexadecimal digits grouped 8-4-4-4-12. */
+export function deviceId(prefix: string): string {
+  const hex = (++deviceCounter).toString(16).padStart(32, '0');
+  return `${prefix}${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** A line of a new order's payload: the device id as `id` and `uuid`, `orderId` "0". */
+export function newLine({ goodsCount, sellingPrice, pool }: Line, id = deviceId('order_')) {
+  return {
+    costPrice: 0,
+    goodsCount,
+    isAdd: false,
+    goodsId: pool.goodsId,
+    id,
+    uuid: id,
+    orderId: '0',
+    remark: '',
+    sellingPrice,
+    status: 1,
+    warehouseId: pool.warehouseId,
+  };
+}
+
+export interface OrderFields {
+  customerId?: number;
+  orderStep: number;
+  orderType: number;
+  discountFee?: number;
+  actualFee?: number;
+  payMethod?: string;
+  createOrderTime?: string;
+}
+
+export const addOrder = (
+  server: TestServer,
+  token: string,
+  fields: OrderFields,
+  details: ReturnType<typeof newLine>[],
+): Promise<Reply> =>
+  call(
+    server,
+    '/qel/qel_order/add',
+    'POST',
+    {
+      customerId: fields.customerId,
+      details,
+      discountFee: fields.discountFee ?? 0,
+      remark: '',
+      sellingPrice: 0,
+      status: 1,
+      ...fields,
+    },
+    token,
+  );
+
+export const stored = (reply: Reply) => {
+  if (reply.body.code !== 200) throw new Error(`refused: ${reply.body.msg}`);
+  return reply.body.data as StoredOrder;
+};
