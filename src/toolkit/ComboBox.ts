@@ -8,6 +8,7 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   NodeEvent,
+  updateAlignmentsIn,
   type Label,
   type Node,
   type ScrollView,
@@ -168,6 +169,7 @@ export class ComboBox extends Component implements ComboBoxOwner {
       row.active = true;
     }
     for (let i = n; i < content.childrenCount; i++) content.children[i].active = false;
+    updateAlignmentsIn(list); // rows of subclasses may align to the list's new size
     this.dropDown.scrollToTop(); // the content's place follows the list's new height
   };
 
