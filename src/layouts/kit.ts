@@ -10,7 +10,12 @@
 //         comp(AddUserWindow, { nameForm: ref('panel/nameForm', EditForm), saveBtn: ref('panel/saveBtn') }),
 //         { title: '新增客户', size: [720, 480], onClose: handler('AddUserWindow', 'onClickClose') },
 //         [
-//           embed('ui_common/nameForm', { name: 'nameForm', position: [0, 60] }),
+//           embed('ui_common/nameForm', {
+//             name: 'nameForm',
+//             position: [0, 60],
+//             overrides: { '': { props: { EditForm: { title: '客户名称', required: true, placeholder: '请输入' } } } },
+//           }),
+//           comboBox('unitBox', { path: 'panel/unitBox', position: [0, -60] }), // from ui_common/comboBox
 //           text('hintLabel', '手机号选填', { position: [0, -20], color: colors.textMuted }),
 //           button('saveBtn', '保存', handler('AddUserWindow', 'onClickSave'), { position: [0, -170] }),
 //         ],
@@ -20,7 +25,8 @@
 //
 // The window's root carries the window component; its content lies under "panel" ("panel/saveBtn").
 // Lists: `column`/`row` stack children, `scrollList` scrolls a short hand-filled list, `listView` is the
-// virtual list; the two lists need their name path from the layout root (`path: 'panel/orderList'`).
+// virtual list; like `comboBox`, the two lists need their name path from the layout root
+// (`path: 'panel/orderList'`). The search box is `embed('ui_common/searchBox', { name, position })`.
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
