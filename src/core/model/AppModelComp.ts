@@ -1,9 +1,10 @@
 // The app model: the login that rebuilds the master-data cache, the refreshes of that cache and the lookups
-// screens make in it. The cache is replaced member by member, never reordered by a lookup.
+// screens make in it; its operations over the server and its cart come with the class it extends. The cache is replaced member by member, never reordered by a lookup.
 import { ecsComponent, engine, NodePool } from '../../engine';
 import type { LocalStore } from '../../platform/LocalStore';
 import type { HttpRequestComp } from '../api/HttpRequestComp';
 import type { ReplyEnvelope } from '../net/NetRequest';
+import { AppModelOperations } from './operations';
 import {
   AppData,
   sameId,
@@ -60,7 +61,7 @@ function isShopPool(pool: StorageItemData): boolean {
 }
 
 @ecsComponent('AppModel')
-export class AppModelComp {
+export class AppModelComp extends AppModelOperations {
   /** The cache; none before the first successful login. */
   testData?: TestData;
   appData = new AppData();
@@ -70,7 +71,9 @@ export class AppModelComp {
   constructor(
     protected readonly http: HttpRequestComp,
     protected readonly localStore: LocalStore,
-  ) {}
+  ) {
+    super();
+  }
 
   get IsBossAcount(): boolean {
     return this.testData?.userInfo.roleKey === 'boss';
@@ -148,7 +151,10 @@ export class AppModelComp {
   }
 
   /** Each fetched customer replaces the cached one with the same id, or is appended. */
-  async GetUsersByTagsFromServer(tagIds: readonly number[], tagStatus?: number | null): Promise<ReplyEnvelope> {
+  async GetUsersByTagsFromServer(
+    tagIds: readonly number[],
+    tagStatus?: number | null,
+  ): Promise<ReplyEnvelope> {
     const reply = await this.http.GetUsers(tagIds, tagStatus);
     const records = reply.data?.records;
     if (reply.code === 200 && this.testData && Array.isArray(records)) {
@@ -197,7 +203,11 @@ export class AppModelComp {
   }
 
   /** The pool search of the selling and stock screens: case-sensitive, an empty text keeps all. */
-  GetLocalPoolsByProductAndPoolName(goodsId: Id | null | undefined, text: string, status = 1): StorageItemData[] {
+  GetLocalPoolsByProductAndPoolName(
+    goodsId: Id | null | undefined,
+    text: string,
+    status = 1,
+  ): StorageItemData[] {
     return this.GetAllLocalStorages(status).filter(
       (pool) => ofGoods(pool, goodsId) && (pool.warehouseName ?? '').includes(text),
     );

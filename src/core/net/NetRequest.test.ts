@@ -4,13 +4,7 @@ import { createTestEngine } from '../../testing';
 import '../../layouts/ui_loading/loadingViewComp';
 import { UIConfigData, UIID } from '../ui-config';
 import { freePort, startCaptureServer, useNetServer, type CaptureServer } from './captureServer';
-import {
-  NetRequest,
-  setNetEnvironment,
-  type NetErrorEvent,
-  type NetVerb,
-  type ReplyEnvelope,
-} from './NetRequest';
+import { NetRequest, type NetErrorEvent, type NetVerb, type ReplyEnvelope } from './NetRequest';
 
 let server: CaptureServer;
 const forgetToken = vi.fn();
