@@ -25,7 +25,7 @@ const WHEEL_X = PW / 2 - 24 - TW / 2;
 function wheelHeader(): NodeSpec {
   return node(
     'timeHeader',
-    { position: [WHEEL_X, PH / 2 - 28], size: [TW, 32] },
+    { position: [WHEEL_X, PH / 2 - 24], size: [TW, 32] },
     ['时', '分', '秒'].map((t, i) =>
       text(`header${i}`, t, {
         position: [(i - 1) * (TW / 3), 0],
@@ -61,22 +61,22 @@ const popup = node('popup', { size: POPUP_SIZE, swallowTouches: true }, [
   }),
   wheelHeader(),
   text('startWheelTitle', '开始时间', {
-    position: [WHEEL_X, PH / 2 - 60],
+    position: [WHEEL_X, PH / 2 - 52],
     color: colors.textSecondary,
     fontSize: fontSizes.caption,
   }),
   embed('ui_common/timeChoosePanel', {
     name: 'startTimeChoosePanel',
-    position: [WHEEL_X, PH / 2 - 80 - TH / 2],
+    position: [WHEEL_X, PH / 2 - 68 - TH / 2],
   }),
   text('stopWheelTitle', '结束时间', {
-    position: [WHEEL_X, PH / 2 - 100 - TH],
+    position: [WHEEL_X, PH / 2 - 84 - TH],
     color: colors.textSecondary,
     fontSize: fontSizes.caption,
   }),
   embed('ui_common/timeChoosePanel', {
     name: 'stopTimeChoosePanel',
-    position: [WHEEL_X, PH / 2 - 120 - TH * 1.5],
+    position: [WHEEL_X, PH / 2 - 100 - TH * 1.5],
   }),
   node('timecomboxNode', {}, [
     timeLabel('startTimeLabel', LEFT_PANEL_X),
