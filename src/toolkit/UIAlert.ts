@@ -1,7 +1,6 @@
 // The message box: the app's one way to tell, warn, report an error and ask for confirmation. It answers
 // true for OK and false for Cancel, always before it closes.
-import { Component, component, engine, type Node } from '../engine';
-import { Label } from '../engine/controls/Label';
+import { Component, component, engine, Label, type Node } from '../engine';
 import { UIID } from '../core/ui-config';
 
 export type AlertCallback = (answer: boolean) => void;

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { engine } from '../../engine';
-import { createTestEngine } from '../../testing';
+import { createTestEngine, find, tap, textOf } from '../../testing';
 import '../../layouts/ui_loading/loadingViewComp';
+import '../../layouts/ui_common/uiAlert';
+import { UIAlert } from '../../toolkit/UIAlert';
+import { GameEvent } from '../records';
 import { UIConfigData, UIID } from '../ui-config';
 import { freePort, startCaptureServer, useNetServer, type CaptureServer } from './captureServer';
 import { NetRequest, type NetErrorEvent, type NetVerb, type ReplyEnvelope } from './NetRequest';
@@ -24,6 +27,7 @@ beforeEach(() => {
   server.requests.length = 0;
   server.respond(() => ({ body: { code: 200, msg: '操作成功', data: 'ok' } }));
   useServer(`${server.origin}/api/`);
+  forgetToken.mockClear();
 });
 
 /** Sends one request and gives every reply its callbacks saw, and what the server got. */
@@ -294,5 +298,30 @@ describe('the shared loading overlay', () => {
     engine().windows.init({});
     const sent = await send('/q', [], 'GET');
     expect(sent.replies).toHaveLength(1);
+  });
+});
+
+describe('an expired login (401) on an ordinary request', () => {
+  test('shows the box; the caller gets no answer; confirming drops the token and forces a new login', async () => {
+    server.respond(() => ({ body: { code: 401, msg: '认证失败' } }));
+    const relogin = vi.fn();
+    engine().bus.on(GameEvent.RELOGIN_FORCED, relogin);
+
+    const sent = await send('/qel/goods/list', [], 'GET', 'tok');
+    expect(sent.replies).toEqual([]);
+    expect(sent.errors).toEqual([]);
+    expect(engine().windows.has(UIID.Loading)).toBe(false);
+
+    const box = engine().windows.get(UIID.Alert)?.getComponent(UIAlert);
+    expect(box).toBeTruthy();
+    expect([box!.titleLabel.string, box!.contentLabel.string]).toEqual(['警告', 'Token失效，请重新登录']);
+    expect([box!.closeBtn.active, textOf(find(box!.okBtn, 'Label'))]).toEqual([false, '确定']);
+    expect(forgetToken).not.toHaveBeenCalled();
+    expect(relogin).not.toHaveBeenCalled();
+
+    tap(box!.okBtn);
+    expect(forgetToken).toHaveBeenCalledTimes(1);
+    expect(relogin).toHaveBeenCalledTimes(1);
+    expect(engine().windows.has(UIID.Alert)).toBe(false);
   });
 });
