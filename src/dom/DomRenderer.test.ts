@@ -40,7 +40,9 @@ function box(name: string, w = 100, h = 50, x = 0, y = 0): Node {
 function childNames(node: Node): string[] {
   const el = renderer.elementOf(node);
   if (!el) throw new Error(`${node.name} has no element`);
-  return [...el.children].filter((c) => c instanceof HTMLElement && c.dataset['name'] !== undefined).map((c) => (c as HTMLElement).dataset['name'] ?? '');
+  return [...el.children]
+    .filter((c) => c instanceof HTMLElement && c.dataset['name'] !== undefined)
+    .map((c) => (c as HTMLElement).dataset['name'] ?? '');
 }
 
 /** The point of the page where CSS puts a node's anchor: its element's translation plus origin, summed up the tree. */
@@ -61,11 +63,31 @@ function anchorOnPage(node: Node): { x: number; y: number } {
 }
 
 describe('placement', () => {
-  const cases: { name: string; parentAnchor: [number, number]; anchor: [number, number]; at: [number, number] }[] = [
+  const cases: {
+    name: string;
+    parentAnchor: [number, number];
+    anchor: [number, number];
+    at: [number, number];
+  }[] = [
     { name: 'centred in a centred parent', parentAnchor: [0.5, 0.5], anchor: [0.5, 0.5], at: [0, 0] },
-    { name: 'bottom-left anchor, moved up and right', parentAnchor: [0.5, 0.5], anchor: [0, 0], at: [30, 40] },
-    { name: 'top-left anchor in a top-left anchored parent', parentAnchor: [0, 1], anchor: [0, 1], at: [10, -20] },
-    { name: 'right anchor in a bottom-right anchored parent', parentAnchor: [1, 0], anchor: [1, 0.5], at: [-15, 25] },
+    {
+      name: 'bottom-left anchor, moved up and right',
+      parentAnchor: [0.5, 0.5],
+      anchor: [0, 0],
+      at: [30, 40],
+    },
+    {
+      name: 'top-left anchor in a top-left anchored parent',
+      parentAnchor: [0, 1],
+      anchor: [0, 1],
+      at: [10, -20],
+    },
+    {
+      name: 'right anchor in a bottom-right anchored parent',
+      parentAnchor: [1, 0],
+      anchor: [1, 0.5],
+      at: [-15, 25],
+    },
   ];
   test.each(cases)('the anchor point lands on the world position: $name', ({ parentAnchor, anchor, at }) => {
     const panel = box('panel', 400, 300, -100, 50);
@@ -92,7 +114,10 @@ describe('placement', () => {
     panel.setAnchorPoint(1, 1);
     eng.frames(1);
     const world = child.worldPosition;
-    expect(anchorOnPage(child)).toEqual({ x: expect.closeTo(world.x, 3), y: expect.closeTo(720 - world.y, 3) });
+    expect(anchorOnPage(child)).toEqual({
+      x: expect.closeTo(world.x, 3),
+      y: expect.closeTo(720 - world.y, 3),
+    });
   });
 });
 
@@ -183,7 +208,10 @@ describe('only what changed is touched', () => {
     const changed: string[] = [];
     const observer = new MutationObserver((records) => {
       for (const r of records) {
-        const el = r.target instanceof HTMLElement ? r.target.closest('[data-name]') : r.target.parentElement?.closest('[data-name]');
+        const el =
+          r.target instanceof HTMLElement
+            ? r.target.closest('[data-name]')
+            : r.target.parentElement?.closest('[data-name]');
         if (el instanceof HTMLElement) changed.push(el.dataset['name'] ?? '');
       }
     });
@@ -202,5 +230,25 @@ describe('only what changed is touched', () => {
       expect(paints).toEqual(['n11']);
       expect(renderer.elementOf(nodes[11])?.textContent).toBe('改');
     });
+  });
+});
+
+describe('a node with its own drawing under a fill', () => {
+  test('the fill goes under an input made before it, so typed text stays visible', async () => {
+    const { EditBox, Sprite } = await import('../engine');
+    const { defaultPainters } = await import('./paint');
+    const painted = new DomRenderer(stage, defaultPainters());
+    eng.setRenderer(painted);
+    const field = box('field', 300, 56);
+    field.addComponent(EditBox);
+    eng.scene.addChild(field);
+    eng.frames(1);
+    const fill = field.addComponent(Sprite);
+    fill.radius = 12;
+    eng.frames(1);
+    const el = painted.elementOf(field);
+    const parts = [...(el?.children ?? [])].map((c) => (c as HTMLElement).dataset['part']);
+    expect(parts.indexOf('sprite')).toBeLessThan(parts.indexOf('input'));
+    expect((el?.querySelector('[data-part="sprite"]') as HTMLElement).style.borderRadius).toBe('12px');
   });
 });

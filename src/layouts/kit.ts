@@ -49,7 +49,7 @@ import {
   type NodeSpec,
   type Overflow,
 } from '../engine';
-import { colors, fontSizes, opacities, sizes } from './theme';
+import { colors, fontSizes, opacities, radii, sizes } from './theme';
 
 /** Node fields and extra components, as every helper takes them. */
 export interface Place extends NodeProps {
@@ -99,7 +99,12 @@ export function panel(
   children: ChildSpec[] = [],
   place: Place = {},
 ): NodeSpec {
-  return fill(name, colors.surface, { size, ...place }, children);
+  return withComponents(
+    name,
+    { size, ...place },
+    [comp(Sprite, { color: colors.surface, radius: radii.large })],
+    children,
+  );
 }
 
 /** primary: the accent. secondary: a muted surface. danger: deletions. text: no fill, accent text. */
@@ -131,7 +136,7 @@ export function button(
   const { kind = 'primary', fontSize = fontSizes.button, size = [160, sizes.button], ...place } = options;
   const look = BUTTON_LOOK[kind];
   const parts: ComponentSpec[] = [];
-  if (look.fill) parts.push(comp(Sprite, { color: look.fill }));
+  if (look.fill) parts.push(comp(Sprite, { color: look.fill, radius: radii.medium }));
   parts.push(comp(Button, { transition: 'tint', clickEvents: onClick ? [onClick] : [] }));
   return withComponents(name, { size, ...place }, parts, [
     text('Label', title, { fontSize, color: look.text }),
@@ -167,7 +172,10 @@ export function editField(name: string, options: EditFieldOptions = {}): NodeSpe
     color: colors.text,
     placeholderColor: colors.textMuted,
   });
-  return withComponents(name, { size, ...place }, [comp(Sprite, { color: colors.surfaceMuted }), box]);
+  return withComponents(name, { size, ...place }, [
+    comp(Sprite, { color: colors.surfaceMuted, radius: radii.small }),
+    box,
+  ]);
 }
 
 /** A dimmed cover of the whole screen that swallows every touch under it. */

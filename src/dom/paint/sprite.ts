@@ -8,6 +8,7 @@ export const spritePainter: Painter<Sprite> = {
     const el = view.part('sprite', 'div');
     el.style.backgroundColor = sprite.enabled ? sprite.color : 'transparent';
     el.style.filter = sprite.grayscale ? 'grayscale(1)' : '';
+    el.style.borderRadius = sprite.radius > 0 ? `${sprite.radius}px` : '';
     if (sprite.spriteFrame) el.dataset['frame'] = sprite.spriteFrame;
     else delete el.dataset['frame'];
   },

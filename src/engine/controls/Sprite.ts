@@ -10,6 +10,7 @@ export class Sprite extends Component {
   private _spriteFrame = '';
   private _color = '#FFFFFF';
   private _grayscale = false;
+  private _radius = 0;
 
   /** The image's name in the resources; "" draws a plain rectangle in `color`. */
   get spriteFrame(): string {
@@ -26,6 +27,16 @@ export class Sprite extends Component {
   }
   set color(v: string) {
     this._color = hexColour(v);
+    this.node.markDirty(Dirty.Visual);
+  }
+
+  /** Corner radius in design units; 0 draws square corners. */
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    if (v === this._radius) return;
+    this._radius = Math.max(0, v);
     this.node.markDirty(Dirty.Visual);
   }
 
