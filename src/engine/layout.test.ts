@@ -116,3 +116,17 @@ describe('layouts', () => {
     expect(() => instantiate('ui_nowhere/x')).toThrow(/"ui_nowhere\/x"/);
   });
 });
+
+@component('LayoutTestTable')
+class Table extends Component {
+  items: { key: string; node: Node }[] = [];
+}
+
+test('references inside plain records of a property are resolved too', () => {
+  const root = buildLayout(
+    node('table', { components: [comp(Table, { items: [{ key: 'first', node: ref('a') }] })] }, [node('a')]),
+  );
+  const table = root.getComponent(Table) as Table;
+  expect(table.items[0].node).toBe(root.getChildByName('a'));
+  expect(table.items[0].key).toBe('first');
+});

@@ -152,6 +152,13 @@ function resolveValue(root: Node, value: unknown): unknown {
     return bound;
   }
   if (Array.isArray(value)) return value.map((v: unknown) => resolveValue(root, v));
+  // Plain records (such as `{ key, node: ref('a/b') }`) may hold references too; class instances are
+  // left alone, since they own their insides.
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = resolveValue(root, v);
+    return out;
+  }
   return value;
 }
 
