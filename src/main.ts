@@ -2,6 +2,8 @@
 // phone side beside the stage.
 import { createEngine } from './engine';
 import { showControlsScene } from './demo/controlsScene';
+import { addKeyboardDemo } from './demo/keyboardDemo';
+import { addToolkitDemo } from './layouts/ui_common/toolkitDemo';
 import { mountStage } from './dom/mountStage';
 import { stageLook } from './layouts/theme';
 import { PhoneSide } from './phone/PhoneSide';
@@ -9,7 +11,8 @@ import { mountPhonePanel } from './phone/PhonePanel';
 
 const page = document.getElementById('app');
 if (!page) throw new Error('the page has no #app element');
-const asPhone = new URLSearchParams(location.search).get('phone') === '1';
+const query = new URLSearchParams(location.search);
+const asPhone = query.get('phone') === '1';
 
 const eng = createEngine({ frameRate: 60, platform: asPhone ? 'android' : 'browser' });
 const stageBox = document.createElement('div');
@@ -31,5 +34,9 @@ if (asPhone) {
   phone.host.call('SDKHandleClass', 'InitGame', JSON.stringify({ callId: 'start' }));
 }
 
-showControlsScene(eng);
+// Control scenes for looking at the toolkit in a real browser: ?demo=keyboard, ?demo=toolkit, or the default.
+const demo = query.get('demo');
+if (demo === 'keyboard') addKeyboardDemo(eng.windows.layers.UI);
+else if (demo === 'toolkit') addToolkitDemo(eng.windows.layers.UI);
+else showControlsScene(eng);
 document.addEventListener('visibilitychange', () => (document.hidden ? eng.pause() : eng.resume()));
