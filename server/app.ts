@@ -16,8 +16,10 @@ import { orderRoutes } from './routes/orders';
 import { poolRoutes } from './routes/pools';
 import { purchaseRoutes } from './routes/purchases';
 import { registrationRoutes } from './routes/registration';
+import { sharePageRoute, shareRoutes } from './routes/share';
 import { siteRoutes } from './routes/site';
 import { staffRoutes } from './routes/staff';
+import { statisticsRoutes } from './routes/statistics';
 import { unitRoutes } from './routes/units';
 
 export interface ServerOptions {
@@ -48,6 +50,8 @@ export const apiModules: ((app: FastifyInstance, ctx: ServerContext) => void)[] 
   unitRoutes,
   orderRoutes,
   purchaseRoutes,
+  statisticsRoutes,
+  shareRoutes,
 ];
 
 declare module 'fastify' {
@@ -96,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
+  sharePageRoute(app, ctx);
   await siteRoutes(app, options.distDir ?? null);
   return app;
 }

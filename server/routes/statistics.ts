@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { ok } from '../envelope';
+import { pageParams } from '../paging';
+import { objectSchema, queryCount } from '../schemas';
+import {
+  customerTotals,
+  dayStatistics,
+  periodFigures,
+  poolStatistics,
+  statisticsCustomers,
+} from '../store/statistics';
+import { filterFromQuery } from './filter-query';
+import { filterProperties, TIME_PATTERN, type FilterQuery } from './order-schemas';
+
+const statisticsQuery = { schema: { querystring: objectSchema(filterProperties) } };
+const time = { type: 'string', pattern: TIME_PATTERN };
+
+interface CustomerTotalsQuery {
+  orderType?: string;
+  orderStep?: string;
+  pageSize?: string;
+  pageNum?: string;
+  orderByColumn?: string;
+  isAsc?: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+/** Order and goods statistics, the customers' totals and the period figures. */
+export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.get<{ Querystring: FilterQuery }>(
+    '/qel/qel_order/orderStatistics',
+    statisticsQuery,
+    async (request) => {
+      const filter = filterFromQuery(request.query);
+      const { shopId } = request.auth;
+      return ok({
+        ...poolStatistics(db, shopId, filter),
+        customers: statisticsCustomers(db, shopId, filter),
+      });
+    },
+  );
+
+  app.get<{ Querystring: FilterQuery }>(
+    '/qel/qel_order/goodsStatistics',
+    statisticsQuery,
+    async (request) => {
+      const filter = filterFromQuery(request.query);
+      const { shopId } = request.auth;
+      return ok({
+        items: dayStatistics(db, shopId, filter),
+        customers: statisticsCustomers(db, shopId, filter),
+      });
+    },
+  );
+
+  app.get<{ Querystring: CustomerTotalsQuery }>(
+    '/qel/qel_order/getCustomerOrderStatics',
+    {
+      schema: {
+        querystring: objectSchema({
+          orderType: filterProperties.orderType,
+          orderStep: filterProperties.orderStep,
+          pageSize: queryCount,
+          pageNum: queryCount,
+          orderByColumn: { type: 'string', enum: ['last_order_time'] },
+          isAsc: filterProperties.isAsc,
+          startTime: time,
+          endTime: time,
+        }),
+      },
+    },
+    async (request) => {
+      const { query } = request;
+      const { pageNum, pageSize } = pageParams(query, 1000);
+      const { total, records } = customerTotals(db, request.auth.shopId, {
+        orderType: query.orderType === undefined ? undefined : Number(query.orderType),
+        orderStep: Number(query.orderStep ?? 3),
+        startTime: query.startTime,
+        endTime: query.endTime,
+        ascending: query.isAsc === 'asc',
+        pageNum,
+        pageSize,
+      });
+      return ok({ records, total, size: pageSize, current: pageNum, pages: Math.ceil(total / pageSize) });
+    },
+  );
+
+  app.get<{ Querystring: { startTime: string; endTime: string } }>(
+    '/qel/statistics/monthlyStatistics',
+    { schema: { querystring: objectSchema({ startTime: time, endTime: time }, ['startTime', 'endTime']) } },
+    async (request) => {
+      const { startTime, endTime } = request.query;
+      // Approved expense claims join these figures once the claims are stored.
+      return ok({
+        ...periodFigures(db, request.auth.shopId, startTime, endTime),
+        totalReimbursementAmount: 0,
+      });
+    },
+  );
+}

@@ -1,0 +1,179 @@
+import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
+import { roundCents, roundQuantity } from '../money';
+import { lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
+
+// Statistics over the lines of the filtered orders. The goods or pool filter narrows the lines too, so that
+// the figures are those of the goods asked about.
+
+function linesWhere(shopId: number, filter: OrderFilter): WhereClause {
+  const orders = orderWhere(shopId, filter);
+  const lines = lineCondition(filter);
+  return { sql: `${orders.sql} AND ${lines.sql}`, params: [...orders.params, ...lines.params] };
+}
+
+interface PoolItemRow {
+  goodsId: number;
+  goodsName: string | null;
+  warehouseId: number;
+  warehouseName: string | null;
+  ownerId: number | null;
+  ownerName: string | null;
+  goodsCount: number;
+  goodsAmount: number;
+}
+
+/** Quantity and amount per goods and pool; the owner is the pool's ("0" for the shop's own). */
+export function poolStatistics(db: Db, shopId: number, filter: OrderFilter) {
+  const where = linesWhere(shopId, filter);
+  const rows = sql(
+    db,
+    `SELECT l.goods_id AS goodsId, g.name AS goodsName, l.warehouse_id AS warehouseId,
+            p.warehouse_name AS warehouseName, p.customer_id AS ownerId, oc.name AS ownerName,
+            SUM(l.goods_count) AS goodsCount, SUM(l.goods_count * l.selling_price) AS goodsAmount
+     FROM order_lines l JOIN orders o ON o.id = l.order_id
+     LEFT JOIN goods g ON g.id = l.goods_id LEFT JOIN pools p ON p.warehouse_id = l.warehouse_id
+     LEFT JOIN customers oc ON oc.id = p.customer_id
+     WHERE ${where.sql}
+     GROUP BY l.goods_id, l.warehouse_id ORDER BY l.goods_id, l.warehouse_id`,
+  ).all(...where.params) as PoolItemRow[];
+  const items = rows.map((row) => ({
+    goodsId: row.goodsId,
+    goodsName: row.goodsName ?? '',
+    warehouseId: row.warehouseId,
+    warehouseName: row.warehouseName ?? '',
+    customerId: row.ownerId === null ? '0' : String(row.ownerId),
+    customerName: row.ownerName ?? '',
+    goodsCount: roundQuantity(row.goodsCount),
+    goodsAmount: roundCents(row.goodsAmount),
+  }));
+  return {
+    items,
+    totalGoodsCount: roundQuantity(items.reduce((sum, item) => sum + item.goodsCount, 0)),
+    totalGoodsAmount: roundCents(items.reduce((sum, item) => sum + item.goodsAmount, 0)),
+  };
+}
+
+interface DayItemRow {
+  createDate: string;
+  goodsId: number;
+  goodsName: string | null;
+  goodsCount: number;
+  goodsAmount: number;
+}
+
+/** Quantity and amount per day (of the order's time) and goods, days ascending. */
+export function dayStatistics(db: Db, shopId: number, filter: OrderFilter) {
+  const where = linesWhere(shopId, filter);
+  const rows = sql(
+    db,
+    `SELECT substr(o.create_time, 1, 10) AS createDate, l.goods_id AS goodsId, g.name AS goodsName,
+            SUM(l.goods_count) AS goodsCount, SUM(l.goods_count * l.selling_price) AS goodsAmount
+     FROM order_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN goods g ON g.id = l.goods_id
+     WHERE ${where.sql}
+     GROUP BY createDate, l.goods_id ORDER BY createDate, l.goods_id`,
+  ).all(...where.params) as DayItemRow[];
+  return rows.map((row) => ({
+    ...row,
+    goodsName: row.goodsName ?? '',
+    goodsCount: roundQuantity(row.goodsCount),
+    goodsAmount: roundCents(row.goodsAmount),
+  }));
+}
+
+/** The distinct customers of the filtered orders (and lines), by id. */
+export function statisticsCustomers(db: Db, shopId: number, filter: OrderFilter) {
+  const where = linesWhere(shopId, filter);
+  return sql(
+    db,
+    `SELECT c.id AS customerId, c.name AS customerName FROM customers c
+     WHERE c.id IN (SELECT o.customer_id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE ${where.sql})
+     ORDER BY c.id`,
+  ).all(...where.params) as { customerId: number; customerName: string }[];
+}
+
+export interface CustomerTotalsRequest {
+  orderType?: number;
+  orderStep: number;
+  startTime?: string;
+  endTime?: string;
+  ascending: boolean;
+  pageNum: number;
+  pageSize: number;
+}
+
+interface CustomerTotalsRow {
+  customerId: number;
+  customerName: string;
+  customerPhone: string;
+  orderCount: number;
+  actualFee: number;
+  debtFee: number;
+  lastOrderTime: string;
+}
+
+/** Valid orders of the type and step grouped by customer (the walk-in customer included), one page. */
+export function customerTotals(db: Db, shopId: number, request: CustomerTotalsRequest) {
+  const where = orderWhere(shopId, {
+    orderType: request.orderType,
+    orderStep: request.orderStep,
+    status: 1,
+    startTime: request.startTime,
+    endTime: request.endTime,
+  });
+  const grouped = `SELECT o.customer_id AS customerId, c.name AS customerName, c.phone AS customerPhone,
+            COUNT(*) AS orderCount, SUM(o.actual_fee) AS actualFee, SUM(o.debt_fee) AS debtFee,
+            MAX(o.create_time) AS lastOrderTime
+     FROM orders o JOIN customers c ON c.id = o.customer_id
+     WHERE ${where.sql} GROUP BY o.customer_id`;
+  const { total } = sql(db, `SELECT COUNT(*) AS total FROM (${grouped})`).get(...where.params) as {
+    total: number;
+  };
+  const direction = request.ascending ? 'ASC' : 'DESC';
+  const rows = sql(
+    db,
+    `${grouped} ORDER BY lastOrderTime ${direction}, o.customer_id ${direction} LIMIT ? OFFSET ?`,
+  ).all(...where.params, request.pageSize, (request.pageNum - 1) * request.pageSize) as CustomerTotalsRow[];
+  return {
+    total,
+    records: rows.map((row) => ({
+      ...row,
+      actualFee: roundCents(row.actualFee),
+      debtFee: roundCents(row.debtFee),
+    })),
+  };
+}
+
+interface PeriodRow {
+  orderType: number;
+  orders: number;
+  goodsCount: number;
+  payable: number;
+  actual: number;
+}
+
+/** The period figures: paid sales and purchases, and losses that count for stock, made in the range. */
+export function periodFigures(db: Db, shopId: number, startTime: string, endTime: string) {
+  const rows = sql(
+    db,
+    `SELECT order_type AS orderType, COUNT(*) AS orders, SUM(goods_count) AS goodsCount,
+            SUM(payable_fee) AS payable, SUM(actual_fee) AS actual
+     FROM orders
+     WHERE shop_id = ? AND status = 1 AND create_time >= ? AND create_time <= ?
+       AND ((order_type IN (1, 2) AND order_step = 3) OR (order_type = 3 AND moves_stock = 1))
+     GROUP BY order_type`,
+  ).all(shopId, startTime, endTime) as PeriodRow[];
+  const of = (type: number) =>
+    rows.find((row) => row.orderType === type) ?? { orders: 0, goodsCount: 0, payable: 0, actual: 0 };
+  const [sales, purchases, losses] = [of(1), of(2), of(3)];
+  return {
+    totalSalesGoodsCount: roundQuantity(sales.goodsCount),
+    totalPurchaseGoodsCount: roundQuantity(purchases.goodsCount),
+    totalBrokerageGoodsCount: roundQuantity(losses.goodsCount),
+    totalSalesOrderCount: sales.orders,
+    totalPurchaseOrderCount: purchases.orders,
+    totalBrokerageOrderCount: losses.orders,
+    totalSalesPayableAmount: roundCents(sales.payable),
+    totalSalesActualAmount: roundCents(sales.actual),
+  };
+}
