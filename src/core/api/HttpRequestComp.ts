@@ -372,7 +372,7 @@ export class HttpRequestComp {
   AddGoods(
     name: string,
     goodsUnit: string,
-    price: number,
+    price: number | null,
     categoryId: Id | null | undefined,
     remark: string | null | undefined,
     status = 1,
@@ -392,7 +392,7 @@ export class HttpRequestComp {
     id: Id,
     name: string,
     goodsUnit: string,
-    price: number,
+    price: number | null,
     status: number | undefined,
     categoryId: Id | null | undefined,
     remark: string | null | undefined,
@@ -421,7 +421,7 @@ export class HttpRequestComp {
   AddStorage(
     warehouseName: string,
     goodsId: Id,
-    sellingPrice: number,
+    sellingPrice: number | null,
     customerId: Id | null | undefined,
     goodsUnit: string,
   ): Promise<ReplyEnvelope<{ warehouseId?: Id }>> {
@@ -439,7 +439,7 @@ export class HttpRequestComp {
   EditStorage(
     goodsId: Id,
     remark: string | null | undefined,
-    sellingPrice: number,
+    sellingPrice: number | null,
     status: number | undefined,
     warehouseGoodsId: Id,
     warehouseName: string,

@@ -3,6 +3,7 @@
 import { ecsComponent, engine, NodePool } from '../../engine';
 import type { LocalStore } from '../../platform/LocalStore';
 import type { HttpRequestComp } from '../api/HttpRequestComp';
+import type { PageData } from '../api/replies';
 import type { ReplyEnvelope } from '../net/NetRequest';
 import { AppModelOperations } from './operations';
 import {
@@ -154,7 +155,7 @@ export class AppModelComp extends AppModelOperations {
   async GetUsersByTagsFromServer(
     tagIds: readonly number[],
     tagStatus?: number | null,
-  ): Promise<ReplyEnvelope> {
+  ): Promise<ReplyEnvelope<PageData<UserData>>> {
     const reply = await this.http.GetUsers(tagIds, tagStatus);
     const records = reply.data?.records;
     if (reply.code === 200 && this.testData && Array.isArray(records)) {

@@ -138,7 +138,7 @@ export abstract class AppModelOperations {
   async AddStorageFromServer(
     warehouseName: string,
     goodsId: Id,
-    sellingPrice: number,
+    sellingPrice: number | null,
     goodsUnit: string,
     customerId: Id | null | undefined = '0',
   ): Promise<ReplyEnvelope<{ warehouseId?: Id }>> {
