@@ -1,6 +1,7 @@
 // Plain stand-ins for the login window and the home window, so that start-up can run end to end before
 // those windows exist: the login stand-in logs in through the app model; the home stand-in shows who is in.
-// Each is registered only where no real window layout is registered yet.
+// Each is registered only where no real window layout is registered yet, and only then takes the real
+// window's component name: a test that loads the real window must not find a stand-in under its name.
 import {
   buildLayout,
   comp,
@@ -23,8 +24,7 @@ import { UIAlert } from '../../toolkit/UIAlert';
 import { button, editField, fill, panel, screenMask, text } from '../kit';
 import { colors, fontSizes, spacing } from '../theme';
 
-@component('LoginWindow')
-export class LoginWindow extends Component {
+export class StandInLoginWindow extends Component {
   nameBox!: EditBox;
   passwordBox!: EditBox;
   private callback: (() => void) | null = null;
@@ -46,8 +46,7 @@ export class LoginWindow extends Component {
   }
 }
 
-@component('Home')
-export class Home extends Component {
+export class StandInHome extends Component {
   userLabel!: Label;
 
   override onAdded(): void {
@@ -65,7 +64,7 @@ function loginLayout() {
       {
         size: [DESIGN_WIDTH, DESIGN_HEIGHT],
         components: [
-          comp(LoginWindow, {
+          comp(StandInLoginWindow, {
             nameBox: ref('panel/nameBox', EditBox),
             passwordBox: ref('panel/passwordBox', EditBox),
           }),
@@ -90,7 +89,7 @@ function homeLayout() {
       'home',
       {
         size: [DESIGN_WIDTH, DESIGN_HEIGHT],
-        components: [comp(Home, { userLabel: ref('userLabel', Label) })],
+        components: [comp(StandInHome, { userLabel: ref('userLabel', Label) })],
       },
       [
         fill('background', colors.background, { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
@@ -103,6 +102,12 @@ function homeLayout() {
 export function registerStandInWindows(): void {
   const login = UIConfigData[UIID.Login].prefab;
   const home = UIConfigData[UIID.Home].prefab;
-  if (!hasLayout(login)) registerLayout(login, loginLayout);
-  if (!hasLayout(home)) registerLayout(home, homeLayout);
+  if (!hasLayout(login)) {
+    component('LoginWindow')(StandInLoginWindow);
+    registerLayout(login, loginLayout);
+  }
+  if (!hasLayout(home)) {
+    component('Home')(StandInHome);
+    registerLayout(home, homeLayout);
+  }
 }
