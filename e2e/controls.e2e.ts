@@ -17,7 +17,7 @@ afterAll(async () => {
 
 describe('the controls scene', () => {
   beforeAll(async () => {
-    page = await openApp(browser, inject('baseUrl'));
+    page = await openApp(browser, inject('baseUrl'), '?demo=controls');
   });
 
   test('a click on a button changes a label', async () => {
@@ -135,7 +135,7 @@ describe('the controls scene', () => {
 describe('a page of another shape', () => {
   test('letterboxes the stage, and clicks still land on the node under the pointer', async () => {
     const tall = await browser.newPage({ viewport: { width: 1000, height: 900 } });
-    await tall.goto(inject('baseUrl'));
+    await tall.goto(`${inject('baseUrl')}/?demo=controls`);
     await tall.waitForSelector('[data-name="countBtn"]');
     // 1000 / 1280 of the design size, centred vertically (to the nearest device pixel).
     const scale = 1000 / 1280;
@@ -155,7 +155,7 @@ describe('a page of another shape', () => {
 
 describe('screen capture', () => {
   test('gives the pixels of a node rectangle of the stage, which encode to a PNG', async () => {
-    const page = await openApp(browser, inject('baseUrl'));
+    const page = await openApp(browser, inject('baseUrl'), '?demo=controls');
     // countBtn: 240×56 centred at (-360, 120) from the stage's centre; world y is up.
     const rect = { x: 640 - 360 - 120, y: 360 + 120 - 28, width: 240, height: 56 };
     const image = await page.evaluate(async (r) => {

@@ -1,4 +1,5 @@
 // The page "as a phone" (?phone=1): the stand-in phone side on a panel beside the stage.
+import appConfig from '../src/layouts/config.json';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
@@ -23,18 +24,27 @@ test('asks for the terms at the first start only, and shows a printed receipt on
 
   // What the app's printer code sends: connect to a found printer, then print a receipt record.
   await page.evaluate(
-    ({ address, record }) => {
-      const phone = Reflect.get(window, '__phone') as { host: { call(c: string, m: string, a: string): void } };
-      phone.host.call('PrintUtils', 'connectPrinter', JSON.stringify({ callId: 1, deviceAddress: address }));
-      phone.host.call('PrintUtils', 'printTable', JSON.stringify({ callId: 2, data: record }));
+    ({ address, record, printUtils }) => {
+      const phone = Reflect.get(window, '__phone') as {
+        host: { call(c: string, m: string, a: string): void };
+      };
+      phone.host.call(printUtils, 'connectPrinter', JSON.stringify({ callId: 1, deviceAddress: address }));
+      phone.host.call(printUtils, 'printTable', JSON.stringify({ callId: 2, data: record }));
     },
-    { address: DEMO_PRINTERS[0].deviceAddress, record: sampleReceipt() },
+    {
+      address: DEMO_PRINTERS[0].deviceAddress,
+      record: sampleReceipt(),
+      // Android class paths: the app's package with dots as slashes.
+      printUtils: `${appConfig.package.replaceAll('.', '/')}/PrintUtils`,
+    },
   );
   const receipt = page.locator('[data-role="paper-strip"] [data-role="receipt"]');
   await expect.poll(() => receipt.count()).toBe(1);
   const text = await receipt.innerText();
   for (const line of ['鲜鱼批发', '客户:王五', '草鱼', '鲫鱼']) expect(text).toContain(line);
-  expect(await page.locator('[data-role="printer-status"]').innerText()).toContain(DEMO_PRINTERS[0].deviceName);
+  expect(await page.locator('[data-role="printer-status"]').innerText()).toContain(
+    DEMO_PRINTERS[0].deviceName,
+  );
   saveOutput('phone-page.png', await page.screenshot());
 
   // The agreement is remembered across a restart of the page.

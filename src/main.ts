@@ -1,11 +1,20 @@
 // Browser entry: the engine, its stage on the page, the frame loop, and with `?phone=1` the stand-in
 // phone side beside the stage.
+import { startApp } from './core/app/startApp';
 import { createEngine } from './engine';
 import { showControlsScene } from './demo/controlsScene';
 import { addKeyboardDemo } from './demo/keyboardDemo';
 import { addToolkitDemo } from './layouts/ui_common/toolkitDemo';
 import { mountStage } from './dom/mountStage';
+import './layouts/allLayouts';
+import appConfig from './layouts/config.json';
+import { registerStandInWindows } from './layouts/start/standInWindows';
+import cacheTemplate from './layouts/test.json';
 import { stageLook } from './layouts/theme';
+import { browserDownload } from './platform/browser/browserDownload';
+import { browserKeyValue } from './platform/browser/browserKeyValue';
+import { browserSystemBrowser } from './platform/browser/browserSystemBrowser';
+import { createFetchHttpClient } from './platform/fetchHttpClient';
 import { PhoneSide } from './phone/PhoneSide';
 import { mountPhonePanel } from './phone/PhonePanel';
 
@@ -22,21 +31,34 @@ const mounted = mountStage(stageBox, eng, stageLook);
 // Browser tests reach the capture service from the page, as the app's screenshot component will.
 Reflect.set(window, '__capture', mounted.capture);
 
+let phone: PhoneSide | null = null;
 if (asPhone) {
   const side = document.createElement('div');
   side.className = 'phone-side';
   page.append(side);
-  const phone = new PhoneSide({ globals: window, memory: window.localStorage });
+  phone = new PhoneSide({ globals: window, memory: window.localStorage, packagePath: appConfig.package });
   mountPhonePanel(side, phone);
-  // Tests reach the stand-in from the page to send it what the app will send.
+  // Tests reach the stand-in from the page to see what the app sent it.
   Reflect.set(window, '__phone', phone);
-  // The app asks for the terms at start-up; until it runs here, the page asks in its place.
-  phone.host.call('SDKHandleClass', 'InitGame', JSON.stringify({ callId: 'start' }));
 }
 
-// Control scenes for looking at the toolkit in a real browser: ?demo=keyboard, ?demo=toolkit, or the default.
+// Control scenes for looking at the toolkit in a real browser: ?demo=controls, ?demo=keyboard, ?demo=toolkit.
+// Without one the page is the app.
 const demo = query.get('demo');
 if (demo === 'keyboard') addKeyboardDemo(eng.windows.layers.UI);
 else if (demo === 'toolkit') addToolkitDemo(eng.windows.layers.UI);
-else showControlsScene(eng);
+else if (demo === 'controls') showControlsScene(eng);
+else {
+  registerStandInWindows();
+  startApp({
+    config: appConfig,
+    cacheTemplate,
+    http: createFetchHttpClient(),
+    storage: browserKeyValue(),
+    browser: browserSystemBrowser,
+    files: phone ? phone.folder : browserDownload,
+    capture: mounted.capture,
+    native: phone ? phone.host : null,
+  });
+}
 document.addEventListener('visibilitychange', () => (document.hidden ? eng.pause() : eng.resume()));
