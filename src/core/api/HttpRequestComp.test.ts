@@ -213,11 +213,11 @@ describe('fields go out in the listed order and under their conditions', () => {
       body: { id: 31 },
     },
     {
-      name: 'EditStaffInfo spells nickname in lower case',
-      call: (api) => api.EditStaffInfo(4, '小王', '13700000000', '', '0'),
+      name: 'EditStaffInfo spells nickname in lower case and sends the enabled flag',
+      call: (api) => api.EditStaffInfo(4, '小王', '13700000000', '', true),
       method: 'PUT',
       url: '/qel/staff/updateInfo',
-      body: { userId: 4, nickname: '小王', phonenumber: '13700000000', remark: '', status: '0' },
+      body: { userId: 4, nickname: '小王', phonenumber: '13700000000', remark: '', status: true },
     },
   ];
 

@@ -273,7 +273,8 @@ export class HttpRequestComp {
     nickname: string,
     phonenumber: string | null | undefined,
     remark: string | null | undefined,
-    status: string,
+    // The staff editor sends whether the member is enabled (status "0"), not the status text.
+    status: boolean,
   ): Promise<ReplyEnvelope> {
     return this.send('PUT', '/qel/staff/updateInfo', (f) =>
       f
