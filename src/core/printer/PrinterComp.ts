@@ -78,8 +78,11 @@ export class PrinterComp {
     NativeWrap.call('PrintUtils', 'printText', { text });
   }
 
-  /** Connects the printer; a failure forgets it as the last printer. `silent` shows no box (the reconnect at start). */
-  ConnectPrinter(deviceAddress: string, callback?: (connected: boolean) => void, silent = false): void {
+  /**
+   * Connects the printer; a failure forgets it as the last printer. `silent` shows no box (the reconnect at
+   * start). Without an address the call carries none, and the phone side's answer decides.
+   */
+  ConnectPrinter(deviceAddress: string | undefined, callback?: (connected: boolean) => void, silent = false): void {
     NativeWrap.call('PrintUtils', 'connectPrinter', { deviceAddress }, (reply: NativeReply) => {
       const success = reply['success'];
       this.isConnected = success !== false && success !== 0;
