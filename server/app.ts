@@ -11,6 +11,7 @@ import type { Clock } from './time';
 import { createUsageChecks } from './usage';
 import { accountRoutes } from './routes/accounts';
 import { customerRoutes } from './routes/customers';
+import { expenseRoutes } from './routes/expenses';
 import { goodsRoutes } from './routes/goods';
 import { orderRoutes } from './routes/orders';
 import { poolRoutes } from './routes/pools';
@@ -52,6 +53,7 @@ export const apiModules: ((app: FastifyInstance, ctx: ServerContext) => void)[] 
   purchaseRoutes,
   statisticsRoutes,
   shareRoutes,
+  expenseRoutes,
 ];
 
 declare module 'fastify' {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { pageParams } from '../paging';
+import { approvedAmount } from '../store/expenses';
 import { objectSchema, queryCount } from '../schemas';
 import {
   customerTotals,
@@ -94,10 +95,10 @@ export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void
     { schema: { querystring: objectSchema({ startTime: time, endTime: time }, ['startTime', 'endTime']) } },
     async (request) => {
       const { startTime, endTime } = request.query;
-      // Approved expense claims join these figures once the claims are stored.
+      const { shopId } = request.auth;
       return ok({
-        ...periodFigures(db, request.auth.shopId, startTime, endTime),
-        totalReimbursementAmount: 0,
+        ...periodFigures(db, shopId, startTime, endTime),
+        totalReimbursementAmount: approvedAmount(db, shopId, startTime, endTime),
       });
     },
   );
