@@ -1,8 +1,8 @@
 // What the tests of the home shell share: the real windows, the app booted against the in-process server,
 // and reading and answering the message box as a user would.
-import { engine, type Node } from '../../engine';
+import { engine, ScrollView, type Node } from '../../engine';
 import { UIID } from '../../core/ui-config';
-import { find, frames, tap, textOf, type as typeText } from '../../testing';
+import { centreOf, find, frames, tap, textOf, type as typeText } from '../../testing';
 import { bootApp, type BootedApp, type BootOptions } from '../../testing/app';
 import { UIAlert } from '../../toolkit/UIAlert';
 import '../../layouts/ui_home/home';
@@ -73,4 +73,14 @@ export function fillForm(root: Node, formPath: string, text: string): void {
 export function warningOf(root: Node, formPath: string): string | null {
   const line = find(root, `${formPath}/warnLabel`);
   return line.activeInHierarchy ? textOf(line) : null;
+}
+
+/** Scrolls the scroll view at once so that the node at path (under the view's content) is in its middle. */
+export function scrollTo(root: Node, viewPath: string, path: string): Node {
+  const view = find(root, viewPath).getComponent(ScrollView)!;
+  const target = find(view.content!, path);
+  const depth = -view.content!.toLocal(centreOf(target)).y;
+  const offset = Math.min(Math.max(depth - view.node.height / 2, 0), view.getMaxScrollOffset().y);
+  view.scrollToOffset(0, offset, 0);
+  return target;
 }
