@@ -29,18 +29,24 @@ export function orderFigures(
   orderStep: number,
 ): OrderFigures {
   const sellingPrice = roundCents(lines.reduce((sum, line) => sum + line.goodsCount * line.sellingPrice, 0));
+  return {
+    ...paymentFigures(sellingPrice, discountFee, actualFee, orderStep),
+    goodsCount: roundQuantity(lines.reduce((sum, line) => sum + line.goodsCount, 0)),
+  };
+}
+
+/** What an order of this total owes, and its pay state, after a discount and the amount received. */
+export function paymentFigures(
+  sellingPrice: number,
+  discountFee: number,
+  actualFee: number,
+  orderStep: number,
+): Omit<OrderFigures, 'goodsCount'> {
   const payableFee = roundCents(sellingPrice - discountFee);
   const actual = roundCents(actualFee);
   const paid = orderStep === OrderStep.paid;
   const debtFee = paid ? Math.max(0, roundCents(payableFee - actual)) : 0;
   let payStatus: number = PayStatus.noPay;
   if (paid) payStatus = debtFee === 0 ? PayStatus.complete : actual > 0 ? PayStatus.part : PayStatus.noPay;
-  return {
-    sellingPrice,
-    payableFee,
-    actualFee: actual,
-    debtFee,
-    goodsCount: roundQuantity(lines.reduce((sum, line) => sum + line.goodsCount, 0)),
-    payStatus,
-  };
+  return { sellingPrice, payableFee, actualFee: actual, debtFee, payStatus };
 }
