@@ -11,6 +11,7 @@ import { insertGoods } from '../server/store/goods';
 import { insertPool } from '../server/store/pools';
 import { defaultDemoSettings } from '../server/demo';
 import { formatTime } from '../server/time';
+import { growOrders, orderCases, ORDERS } from './server-orders';
 
 const GOODS = 200;
 const POOLS = 400;
@@ -51,6 +52,7 @@ async function serve(): Promise<void> {
       insertPool(db, 1, pool, actor, time);
     }
   });
+  growOrders(db);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.send?.({ port: typeof address === 'object' && address ? address.port : 0 });
@@ -88,7 +90,7 @@ async function main(): Promise<void> {
   const goods = await (await fetch(`${base}/qel/goods/list?pageSize=1000`, { headers })).json();
   const pools = await (await fetch(`${base}/qel/warehouse_goods/getList`, { headers })).json();
   console.log(
-    `shop: ${goods.data.records.length} goods, ${pools.data.length} pools; ${DURATION_S} s per case\n`,
+    `shop: ${goods.data.records.length} goods, ${pools.data.length} pools, ${ORDERS} orders; ${DURATION_S} s per case\n`,
   );
 
   const cases: { name: string; options: autocannon.Options }[] = [
@@ -129,6 +131,7 @@ async function main(): Promise<void> {
       name: `pool list (${POOLS})`,
       options: { url: `${base}/qel/warehouse_goods/getList`, headers, connections: 10 },
     },
+    ...(await orderCases(base, headers)),
   ];
 
   const rows: string[] = [];

@@ -30,23 +30,79 @@ interface TotalsRow {
   goodsCount: number | null;
 }
 
-function totals(db: Db, shopId: number, filter: OrderFilter) {
-  const where = orderWhere(shopId, filter);
-  const row = sql(
-    db,
-    `SELECT COUNT(*) AS orders, SUM(o.payable_fee) AS payable, SUM(o.actual_fee) AS actual,
-            SUM(o.debt_fee) AS debt, SUM(o.goods_count) AS goodsCount
-     FROM orders o WHERE ${where.sql}`,
-  ).get(...where.params) as TotalsRow;
-  const byMethod = new Map(
-    (
-      sql(
-        db,
-        `SELECT o.pay_method AS method, SUM(o.actual_fee) AS actual FROM orders o
-         WHERE ${where.sql} AND o.pay_method IS NOT NULL GROUP BY o.pay_method`,
-      ).all(...where.params) as { method: string; actual: number }[]
-    ).map((entry) => [entry.method, entry.actual]),
+interface SumsByMethod {
+  row: TotalsRow;
+  byMethod: Map<string, number>;
+}
+
+/** The sums per pay method added up, and kept apart by method for the per-method totals. */
+function collect(rows: (TotalsRow & { method: string })[]): SumsByMethod {
+  const total = (pick: (row: TotalsRow) => number | null) =>
+    rows.reduce((sum, row) => sum + (pick(row) ?? 0), 0);
+  return {
+    row: {
+      orders: total((row) => row.orders),
+      payable: total((row) => row.payable),
+      actual: total((row) => row.actual),
+      debt: total((row) => row.debt),
+      goodsCount: total((row) => row.goodsCount),
+    },
+    byMethod: new Map(rows.map((row) => [row.method, row.actual ?? 0])),
+  };
+}
+
+/** Filters that name only what order_sums is kept by can be answered from it, without reading the orders. */
+function answeredBySums(filter: OrderFilter): boolean {
+  return (
+    filter.customerId === undefined &&
+    filter.customerIds === undefined &&
+    !hasLineFilter(filter) &&
+    filter.startTime === undefined &&
+    filter.endTime === undefined &&
+    (filter.batchOrderId === undefined || filter.batchOrderId <= 0)
   );
+}
+
+function sumsFromKeptTotals(db: Db, shopId: number, filter: OrderFilter): SumsByMethod {
+  const parts = ['shop_id = ?'];
+  const params: unknown[] = [shopId];
+  const add = (condition: string, value: unknown) => {
+    parts.push(condition);
+    params.push(value);
+  };
+  if (filter.orderStep !== undefined) add('order_step = ?', filter.orderStep);
+  if (filter.orderType !== undefined) add('order_type = ?', filter.orderType);
+  const payStatuses = filter.payStatuses ?? [];
+  if (payStatuses.length > 0 && !payStatuses.includes(0)) {
+    add('pay_status IN (SELECT value FROM json_each(?))', JSON.stringify(payStatuses));
+  }
+  if (filter.status !== undefined) add('status = ?', filter.status);
+  if (filter.staffUserId !== undefined) add('staff_id = ?', filter.staffUserId);
+  if (filter.batchOrderId !== undefined) add('in_batch = ?', filter.batchOrderId === 0 ? 1 : 0);
+  const rows = sql(
+    db,
+    `SELECT pay_method AS method, SUM(orders) AS orders, SUM(payable) / 100.0 AS payable,
+            SUM(actual) / 100.0 AS actual, SUM(debt) / 100.0 AS debt, SUM(goods_count) / 1000.0 AS goodsCount
+     FROM order_sums WHERE ${parts.join(' AND ')} GROUP BY pay_method`,
+  ).all(...params) as (TotalsRow & { method: string })[];
+  return collect(rows);
+}
+
+function sumsFromOrders(db: Db, shopId: number, filter: OrderFilter): SumsByMethod {
+  const where = orderWhere(shopId, filter);
+  const rows = sql(
+    db,
+    `SELECT COALESCE(o.pay_method, '') AS method, COUNT(*) AS orders, SUM(o.payable_fee) AS payable,
+            SUM(o.actual_fee) AS actual, SUM(o.debt_fee) AS debt, SUM(o.goods_count) AS goodsCount
+     FROM orders o WHERE ${where.sql} GROUP BY 1`,
+  ).all(...where.params) as (TotalsRow & { method: string })[];
+  return collect(rows);
+}
+
+function totals(db: Db, shopId: number, filter: OrderFilter) {
+  const { row, byMethod } = answeredBySums(filter)
+    ? sumsFromKeptTotals(db, shopId, filter)
+    : sumsFromOrders(db, shopId, filter);
   const totalOrderGoodsCount = roundQuantity(row.goodsCount ?? 0);
   return {
     orders: row.orders,

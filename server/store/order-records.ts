@@ -17,12 +17,14 @@ const LINES_OF_ORDER = `(SELECT COALESCE(json_group_array(${LINE_JSON} ORDER BY 
     FROM order_lines l LEFT JOIN pools p ON p.warehouse_id = l.warehouse_id LEFT JOIN goods g ON g.id = l.goods_id
     WHERE l.order_id = o.id)`;
 
-// "上欠": what the customer owes on paid sale orders made before this one (never for the walk-in customer).
-const CUSTOMER_DEBT = `CASE WHEN c.is_walk_in = 1 OR o.customer_id IS NULL THEN 0 ELSE COALESCE((
-    SELECT ROUND(SUM(e.debt_fee), 2) FROM orders e
-    WHERE e.shop_id = o.shop_id AND e.customer_id = o.customer_id
-      AND e.debt_fee > 0 AND e.order_type = 1 AND e.order_step = 3 AND e.status = 1
-      AND (e.create_time, e.id) < (o.create_time, o.id)), 0) END`;
+// "上欠": what the customer owes on paid sale orders made before this one (never for the walk-in customer):
+// the customer's kept debt less what this order and later ones owe, which keeps the newest pages cheap.
+const CUSTOMER_DEBT = `CASE WHEN c.is_walk_in = 1 OR o.customer_id IS NULL THEN 0 ELSE (
+    COALESCE((SELECT d.debt FROM customer_debts d WHERE d.customer_id = o.customer_id), 0)
+    - COALESCE((SELECT CAST(ROUND(SUM(e.debt_fee) * 100) AS INTEGER) FROM orders e
+        WHERE e.shop_id = o.shop_id AND e.customer_id = o.customer_id
+          AND e.debt_fee > 0 AND e.order_type = 1 AND e.order_step = 3 AND e.status = 1
+          AND (e.create_time, e.id) >= (o.create_time, o.id)), 0)) / 100.0 END`;
 
 const ORDER_JSON = `json_object(
     'id', o.id, 'code', o.code, 'uuid', o.uuid, 'deptId', o.shop_id,

@@ -2,7 +2,7 @@ import type { Db } from '../db/connection';
 import { nextNumber, sql } from '../db/statements';
 import { orderFigures, OrderStep } from '../order-figures';
 import type { Actor } from './actor';
-import { poolsOfOrder, refreshStock } from './stock';
+import { poolsOfOrder, refreshStock, syncOrderStock } from './stock';
 
 export interface OrderRow {
   id: number;
@@ -158,11 +158,7 @@ export function insertOrder(db: Db, shopId: number, input: OrderInput, actor: Ac
   ).run(shopId, orderCode(db, shopId, createTime), input.uuid, actor.name, actor.id, ...values);
   const orderId = Number(result.lastInsertRowid);
   input.lines.forEach((line, position) => insertLine(db, shopId, orderId, line, position, actor, now));
-  refreshStock(
-    db,
-    shopId,
-    input.lines.map((line) => line.warehouseId),
-  );
+  syncOrderStock(db, shopId, orderId);
   return orderId;
 }
 
@@ -208,7 +204,7 @@ export function updateOrder(db: Db, stored: OrderRow, input: OrderInput, actor: 
   for (const id of storedIds) {
     if (!kept.has(id)) sql(db, 'DELETE FROM order_lines WHERE id = ?').run(id);
   }
-  refreshStock(db, stored.shop_id, [...poolsBefore, ...input.lines.map((line) => line.warehouseId)]);
+  syncOrderStock(db, stored.shop_id, stored.id, poolsBefore);
 }
 
 /** Deletes an order with its lines and undoes its effect on stock. */

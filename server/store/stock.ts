@@ -3,21 +3,18 @@ import { sql } from '../db/statements';
 import { roundQuantity } from '../money';
 
 // A pool's stock is kept in pools.goods_count and recomputed from that pool's order lines whenever an order
-// touching the pool is written, in the same transaction. The pool list then only reads the column.
+// touching the pool is written, in the same transaction; the pool list only reads the column.
 //
-// Rules (orders.moves_stock says which orders count): the newest stocktaking line of the pool, by its order's
-// time, sets the stock to its counted quantity; purchases after it add, sales and losses after it subtract.
+// Rules (orders.moves_stock says which orders count): the newest counting stocktaking line of the pool, by
+// its order's time, sets the stock to its counted quantity; purchases after it add, sales and losses after it
+// subtract. Each line carries its effect and its order's time (syncLineEffects), so that the stock of a pool
+// is read from one index.
 
-const LATEST_STOCKTAKING = `
-  SELECT o.create_time AS time, o.id AS orderId, l.goods_count AS counted
-  FROM order_lines l JOIN orders o ON o.id = l.order_id
-  WHERE l.warehouse_id = ? AND o.order_type = 4 AND o.moves_stock = 1
-  ORDER BY o.create_time DESC, o.id DESC, l.position DESC LIMIT 1`;
+const LATEST_STOCKTAKING = `SELECT order_time AS time, order_id AS orderId, goods_count AS counted
+  FROM order_lines WHERE warehouse_id = ? AND stock_set = 1
+  ORDER BY order_time DESC, order_id DESC, position DESC LIMIT 1`;
 
-const MOVES = `
-  SELECT COALESCE(SUM(CASE o.order_type WHEN 2 THEN l.goods_count ELSE -l.goods_count END), 0) AS moved
-  FROM order_lines l JOIN orders o ON o.id = l.order_id
-  WHERE l.warehouse_id = ? AND o.order_type IN (1, 2, 3) AND o.moves_stock = 1`;
+const MOVED = 'SELECT COALESCE(SUM(stock_effect), 0) AS moved FROM order_lines WHERE warehouse_id = ?';
 
 interface Stocktaking {
   time: string;
@@ -27,10 +24,8 @@ interface Stocktaking {
 
 export function computeStock(db: Db, warehouseId: number): number {
   const taking = sql(db, LATEST_STOCKTAKING).get(warehouseId) as Stocktaking | undefined;
-  if (!taking) {
-    return roundQuantity((sql(db, MOVES).get(warehouseId) as { moved: number }).moved);
-  }
-  const { moved } = sql(db, `${MOVES} AND (o.create_time, o.id) > (?, ?)`).get(
+  if (!taking) return roundQuantity((sql(db, MOVED).get(warehouseId) as { moved: number }).moved);
+  const { moved } = sql(db, `${MOVED} AND (order_time, order_id) > (?, ?)`).get(
     warehouseId,
     taking.time,
     taking.orderId,
@@ -56,6 +51,24 @@ export function poolsOfOrder(db: Db, orderId: number): number[] {
       id: number;
     }[]
   ).map((row) => row.id);
+}
+
+/**
+ * Brings an order's lines in step with the order (its time, type, step, status, batch hold) and recomputes the
+ * stock of its pools and of the pools it named before (poolsBefore). Every change of an order or its lines
+ * ends with this call.
+ */
+export function syncOrderStock(db: Db, shopId: number, orderId: number, poolsBefore: number[] = []): void {
+  sql(
+    db,
+    `UPDATE order_lines AS l SET
+       order_time = o.create_time,
+       stock_effect = CASE WHEN o.moves_stock = 0 THEN 0 WHEN o.order_type = 2 THEN l.goods_count
+                           WHEN o.order_type IN (1, 3) THEN -l.goods_count ELSE 0 END,
+       stock_set = (o.moves_stock = 1 AND o.order_type = 4)
+     FROM orders o WHERE o.id = l.order_id AND l.order_id = ?`,
+  ).run(orderId);
+  refreshStock(db, shopId, [...poolsBefore, ...poolsOfOrder(db, orderId)]);
 }
 
 export interface PoolRef {

@@ -31,6 +31,8 @@ const list = async (fields: Fields, token = owner) => {
   expect(reply.body.code).toBe(200);
   return reply.body.data as ListData;
 };
+const byCode = (order: StoredOrder) =>
+  call(server, '/qel/qel_order/getOrderByCode', 'GET', [['code', order.code]], owner);
 const codes = (data: ListData) => data.page.records.map((order) => order.code);
 const named = (...names: string[]) => names.map((name) => orders[name].code);
 
@@ -207,23 +209,45 @@ describe('the order list', () => {
     expect(server.app.context.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 5 });
   });
 
-  it('finds an order by its code', async () => {
-    const reply = await call(
+  it('keeps its totals and the customer debt in step with updates and deletions', async () => {
+    await call(server, '/qel/qel_order/', 'DELETE', [['id', orders.unpaid.id]], owner);
+    const partly = orders.partly;
+    await call(
       server,
-      '/qel/qel_order/getOrderByCode',
-      'GET',
-      [['code', orders.partly.code]],
+      '/qel/qel_order/update',
+      'PUT',
+      {
+        id: partly.id,
+        customerId: buyers['李四生鲜'],
+        details: partly.detailList.map((line) => ({ ...line, uuid: line.uuid, orderId: partly.id })),
+        orderStep: 3,
+        orderType: 1,
+        actualFee: 45,
+        payMethod: '银行卡',
+      },
       owner,
     );
+    const base: Fields = [
+      ['orderType', 1],
+      ['orderStep', 3],
+      ['status', 1],
+    ];
+    const kept = await list(base);
+    // A time range makes the list add the orders up itself.
+    const counted = await list([...base, ['startTime', '2000-01-01 00:00:00']]);
+    const { page: _keptPage, ...keptTotals } = kept;
+    const { page: _countedPage, ...countedTotals } = counted;
+    expect(keptTotals).toEqual(countedTotals);
+    expect(keptTotals).toMatchObject({ totalDebtAmount: 5, totalBankcardAmount: 45, totalCashAmount: 50 });
+    const codeOrder = await byCode(orders.code);
+    expect(stored(codeOrder).customerDebtFee).toBe(5);
+  });
+
+  it('finds an order by its code', async () => {
+    const reply = await byCode(orders.partly);
     expect(stored(reply)).toMatchObject({ id: orders.partly.id, debtFee: 30, customerDebtFee: 0 });
     // 李四生鲜 still owes 12 on the unpaid sale; the over-paid one owes nothing.
-    const codeOrder = await call(
-      server,
-      '/qel/qel_order/getOrderByCode',
-      'GET',
-      [['code', orders.code.code]],
-      owner,
-    );
+    const codeOrder = await byCode(orders.code);
     expect(stored(codeOrder).customerDebtFee).toBe(12);
   });
 });
