@@ -12,6 +12,8 @@ export interface OrderFilter {
   customerId?: number;
   /** Only these customers; an empty list matches nothing. */
   customerIds?: number[];
+  /** Only these orders (those a settlement covered); an empty list matches nothing. */
+  orderIds?: number[];
   staffUserId?: number;
   /** 0: orders of any batch delivery; -1: ordinary orders; above 0: that batch delivery. */
   batchOrderId?: number;
@@ -70,6 +72,9 @@ export function orderWhere(shopId: number, filter: OrderFilter): WhereClause {
   if (filter.customerId !== undefined) add('o.customer_id = ?', filter.customerId);
   if (filter.customerIds !== undefined) {
     add('o.customer_id IN (SELECT value FROM json_each(?))', JSON.stringify(filter.customerIds));
+  }
+  if (filter.orderIds !== undefined) {
+    add('o.id IN (SELECT value FROM json_each(?))', JSON.stringify(filter.orderIds));
   }
   if (filter.staffUserId !== undefined) add('o.create_by_id = ?', filter.staffUserId);
   if (filter.batchOrderId === -1) add('o.batch_order_id IS NULL');
