@@ -7,6 +7,7 @@ import type { ComboBox } from './ComboBox';
 import type { EditForm } from './EditForm';
 import type { InputBoxAdapter } from './InputBoxAdapter';
 import { SpriteGray } from './SpriteGray';
+import { UIAlert } from './UIAlert';
 
 const PHONE = /^1[34578]\d{9}$/;
 
@@ -26,6 +27,7 @@ export class ToolkitDemo extends Component {
   grayBtn!: Node;
   logLabel!: Label;
   remarkLabel!: Label;
+  alertLabel!: Label;
 
   private remark = '';
   private gray = true;
@@ -59,6 +61,14 @@ export class ToolkitDemo extends Component {
     root.getComponent(AddCommentWindow)?.Show(this.remark, true, (text) => {
       this.remark = text;
       this.remarkLabel.string = text === '' ? '（无备注）' : `备注：${text}`;
+    });
+  }
+
+  /** The message box asked over an open window, as windows ask before they act; its answer shows in the label. */
+  async onClickAlertOverWindow(): Promise<void> {
+    await this.onClickRemark();
+    await UIAlert.Show('提示', '提示框在备注窗口之上，请点「确定」或「取消」。', (ok) => {
+      this.alertLabel.string = ok ? '提示框：确定' : '提示框：取消';
     });
   }
 

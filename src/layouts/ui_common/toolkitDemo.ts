@@ -1,5 +1,5 @@
-// The toolkit's page of the control scene: form fields, search box, drop-downs, remark popup, spinner
-// and grey-out, laid out with the kit.
+// The toolkit's page of the control scene: form fields, search box, drop-downs, remark popup, the message
+// box over a window, spinner and grey-out, laid out with the kit.
 import { buildLayout, comp, embed, engine, handler, Label, node, ref, type Node } from '../../engine';
 import { UIConfigData } from '../../core/ui-config';
 import { ComboBox } from '../../toolkit/ComboBox';
@@ -13,6 +13,7 @@ import '../ui_expenseFee/addCommentWindow';
 import { comboBox } from './comboBox';
 import './nameForm';
 import './searchBox';
+import './uiAlert';
 
 const LEFT = -300;
 const RIGHT = 340;
@@ -35,6 +36,7 @@ function demoLayout(): Node {
             grayBtn: ref('grayBtn'),
             logLabel: ref('logLabel', Label),
             remarkLabel: ref('remarkLabel', Label),
+            alertLabel: ref('alertLabel', Label),
           }),
         ],
       },
@@ -55,6 +57,11 @@ function demoLayout(): Node {
           position: [LEFT - 100, TOP - 440],
         }),
         text('remarkLabel', '（无备注）', { color: colors.textSecondary, position: [LEFT + 100, TOP - 440] }),
+        button('alertBtn', '窗口上提示', on('onClickAlertOverWindow'), {
+          kind: 'secondary',
+          position: [RIGHT - 100, TOP - 490],
+        }),
+        text('alertLabel', '（未答复）', { color: colors.textSecondary, position: [RIGHT + 100, TOP - 490] }),
         text('logLabel', '操作记录', { color: colors.textSecondary, position: [0, -360 + 40] }),
         // The spinner and the grey-out sit under the drop-downs, whose lists open over them.
         fill('spinner', colors.accent, {
