@@ -16,7 +16,10 @@ import {
   engine,
   type Engine,
 } from '../engine';
+import { CaptureImage } from '../core/capture/CaptureImage';
+import type { CaptureService } from '../core/capture/CaptureService';
 import { colors, fontSizes, opacities, sizes, spacing } from '../layouts/theme';
+import { browserDownload } from '../platform/browser/browserDownload';
 
 function box(name: string, width: number, height: number, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -40,8 +43,8 @@ function label(name: string, text: string, fontSize: number = fontSizes.body, co
   return n;
 }
 
-function button(name: string, text: string, x: number, y: number, onClick: () => void): Node {
-  const n = rect(name, 240, sizes.button, colors.accent, x, y);
+function button(name: string, text: string, x: number, y: number, onClick: () => void, width = 240): Node {
+  const n = rect(name, width, sizes.button, colors.accent, x, y);
   n.addComponent(Button);
   n.addChild(label(`${name}Label`, text, fontSizes.button, colors.textOnAccent));
   n.on(ButtonEvent.Click, onClick);
@@ -156,7 +159,49 @@ export function showControlsScene(eng: Engine): void {
   root.addChild(agreement);
 
   root.addChild(goodsList(root));
+  addCaptureButton(bar, root.getChildByName('countBtn'));
   ui.addChild(root);
+}
+
+/** The page puts its capture service on the window; the scene's screenshot uses the same camera. */
+function pageCapture(): CaptureService | null {
+  const capture: unknown = typeof window === 'undefined' ? undefined : Reflect.get(window, '__capture');
+  if (typeof capture !== 'object' || capture === null) return null;
+  return typeof Reflect.get(capture, 'captureRect') === 'function' ? (capture as CaptureService) : null;
+}
+
+/**
+ * "截图" in the title bar: a screenshot of the counter button, offered as a download as a browser build
+ * of the app offers one; the label beside it says whether it was saved.
+ */
+function addCaptureButton(bar: Node, target: Node | null): void {
+  const result = label('captureLabel', '', fontSizes.caption, colors.textSecondary);
+  result.setAnchorPoint(1, 0.5);
+  result.setPosition(1280 / 2 - 160 - 2 * spacing.lg, 0);
+  bar.addChild(result);
+  const show = (text: string): void => {
+    textOf(result).string = text;
+  };
+  bar.addChild(
+    button(
+      'captureBtn',
+      '截图',
+      1280 / 2 - 80 - spacing.lg,
+      0,
+      () => {
+        const camera = pageCapture();
+        if (!camera || !target) {
+          show('截图失败，请重试');
+          return;
+        }
+        const covered = target.worldBounds();
+        new CaptureImage(camera, browserDownload).doCapture(covered.width, covered.height, covered.x, covered.y, (saved) =>
+          show(saved ? '截图已保存' : '截图失败，请重试'),
+        );
+      },
+      160,
+    ),
+  );
 }
 
 /** A modal window: a mask over the whole stage that swallows touches, and a dialog on it. */
