@@ -9,8 +9,15 @@ import { PhoneSide, type PhoneSideOptions } from '../../phone/PhoneSide';
 import { TERMS_AGREED_ITEM } from '../../phone/terms';
 import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
 import { bootApp, type BootedApp } from '../../testing/app';
-import { find, tap } from '../../testing';
+import { find, frames, tap } from '../../testing';
+import type { ComboBox } from '../../toolkit/ComboBox';
 import { UIAlert } from '../../toolkit/UIAlert';
+
+/** The arguments of every callback call, in order. */
+export type Calls = unknown[][];
+
+/** What the goods and pool editors call back after a change that no save followed. */
+export const CLOSED_AFTER_CHANGE = [undefined, undefined, undefined, undefined, true];
 
 export function model(): AppModelComp {
   return smc.app!.AppModel;
@@ -79,4 +86,16 @@ export function writesSince(app: BootedApp, mark: number, method: string): strin
     .slice(mark)
     .filter((r) => r.method === method)
     .map((r) => r.url);
+}
+
+/** Opens a drop-down and taps the row whose entry matches, as a finger would. */
+export async function choose(box: ComboBox, matches: (entry: unknown) => boolean): Promise<void> {
+  tap(box.node, 'background');
+  await frames(1);
+  const index = box.ItemArray.findIndex(matches);
+  if (index < 0) throw new Error('no such entry');
+  box.dropDown.scrollToOffset(0, index * box.itemPrefab.height, 0);
+  await frames(1);
+  tap(box.dropDown.content!.children[index], 'bg');
+  await frames(1);
 }

@@ -1,0 +1,31 @@
+// The disable/enable button of the goods and pool editors: red while it offers "禁用", green while it
+// offers "启用".
+import type { Label, Sprite } from '../../engine';
+
+const DISABLE_COLOR = '#E22C2C';
+const ENABLE_COLOR = '#139918';
+
+/** enabled: the record is enabled, so the button offers to disable it. */
+export function showDisableButton(label: Label, sprite: Sprite, enabled: boolean): void {
+  label.string = enabled ? '禁用' : '启用';
+  sprite.color = enabled ? DISABLE_COLOR : ENABLE_COLOR;
+}
+
+/** Status 0 is disabled, whether it came as a number or a text. */
+export function isDisabled(status: unknown): boolean {
+  return status !== undefined && status !== null && Number(status) === 0;
+}
+
+/** A price field's text: a decimal number when the text starts with one, else null. */
+export function parsePrice(text: string): number | null {
+  const value = Number.parseFloat(text);
+  return Number.isNaN(value) ? null : value;
+}
+
+/**
+ * The unit list for a record's drop-down: a unit that is no longer on the shop's list is offered too, so
+ * that the record opens with its own unit selected.
+ */
+export function unitsWith(units: readonly string[], unit: string | undefined): string[] {
+  return unit === undefined || unit === '' || units.includes(unit) ? [...units] : [...units, unit];
+}
