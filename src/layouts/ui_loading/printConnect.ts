@@ -64,6 +64,7 @@ registerLayout('ui_loading/printConnect', () =>
         }),
         // Last, so that its open list lies over the rows.
         comboBox('deviceComboBox', {
+          path: 'panel/deviceComboBox',
           size: [PAPER_W, TAB[1]],
           position: [INNER_W / 2 - PAPER_W / 2, HEADER_Y],
         }),

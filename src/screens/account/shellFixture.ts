@@ -2,6 +2,10 @@
 // and reading and answering the message box as a user would.
 import { engine, ScrollView, type Node } from '../../engine';
 import { UIID } from '../../core/ui-config';
+import { PhoneSide, type PhoneSideOptions } from '../../phone/PhoneSide';
+import { TERMS_AGREED_ITEM } from '../../phone/terms';
+import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
+import baseConfig from '../../layouts/config.json';
 import { centreOf, find, frames, tap, textOf, type as typeText } from '../../testing';
 import { bootApp, type BootedApp, type BootOptions } from '../../testing/app';
 import { UIAlert } from '../../toolkit/UIAlert';
@@ -19,6 +23,21 @@ export const STAFF_NAME = '小李';
 
 export const LOGIN_FORM = 'panel/loginForm';
 export const REGISTER_FORM = 'panel/registerForm/scrollView/content';
+
+/** The stand-in phone side on the engine clock, the terms agreed on an earlier start (so printing is offered). */
+export function phoneOnEngineClock(options: PhoneSideOptions = {}): PhoneSide {
+  const memory = new MemoryKeyValue();
+  memory.setItem(TERMS_AGREED_ITEM, 'true');
+  return new PhoneSide({
+    memory,
+    packagePath: baseConfig.package,
+    schedule: (callback, ms) => {
+      const timer = engine().after(ms, callback);
+      return () => engine().cancel(timer);
+    },
+    ...options,
+  });
+}
 
 /** Boots the app and runs until the window is open and started. */
 export async function bootUntil(id: UIID, options: BootOptions): Promise<BootedApp> {
