@@ -28,14 +28,16 @@ export function poolStatistics(db: Db, shopId: number, filter: OrderFilter) {
   const where = linesWhere(shopId, filter);
   const rows = sql(
     db,
-    `SELECT l.goods_id AS goodsId, g.name AS goodsName, l.warehouse_id AS warehouseId,
-            p.warehouse_name AS warehouseName, p.customer_id AS ownerId, oc.name AS ownerName,
-            SUM(l.goods_count) AS goodsCount, SUM(l.goods_count * l.selling_price) AS goodsAmount
-     FROM order_lines l JOIN orders o ON o.id = l.order_id
-     LEFT JOIN goods g ON g.id = l.goods_id LEFT JOIN pools p ON p.warehouse_id = l.warehouse_id
+    // Lines are summed first and named afterwards: one lookup per pool, not per line.
+    `SELECT t.goodsId, g.name AS goodsName, t.warehouseId, p.warehouse_name AS warehouseName,
+            p.customer_id AS ownerId, oc.name AS ownerName, t.goodsCount, t.goodsAmount
+     FROM (SELECT l.goods_id AS goodsId, l.warehouse_id AS warehouseId, SUM(l.goods_count) AS goodsCount,
+                  SUM(l.goods_count * l.selling_price) AS goodsAmount
+           FROM order_lines l JOIN orders o ON o.id = l.order_id
+           WHERE ${where.sql} GROUP BY l.goods_id, l.warehouse_id) t
+     LEFT JOIN goods g ON g.id = t.goodsId LEFT JOIN pools p ON p.warehouse_id = t.warehouseId
      LEFT JOIN customers oc ON oc.id = p.customer_id
-     WHERE ${where.sql}
-     GROUP BY l.goods_id, l.warehouse_id ORDER BY l.goods_id, l.warehouse_id`,
+     ORDER BY t.goodsId, t.warehouseId`,
   ).all(...where.params) as PoolItemRow[];
   const items = rows.map((row) => ({
     goodsId: row.goodsId,
@@ -67,11 +69,13 @@ export function dayStatistics(db: Db, shopId: number, filter: OrderFilter) {
   const where = linesWhere(shopId, filter);
   const rows = sql(
     db,
-    `SELECT substr(o.create_time, 1, 10) AS createDate, l.goods_id AS goodsId, g.name AS goodsName,
-            SUM(l.goods_count) AS goodsCount, SUM(l.goods_count * l.selling_price) AS goodsAmount
-     FROM order_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN goods g ON g.id = l.goods_id
-     WHERE ${where.sql}
-     GROUP BY createDate, l.goods_id ORDER BY createDate, l.goods_id`,
+    `SELECT t.createDate, t.goodsId, g.name AS goodsName, t.goodsCount, t.goodsAmount
+     FROM (SELECT substr(o.create_time, 1, 10) AS createDate, l.goods_id AS goodsId,
+                  SUM(l.goods_count) AS goodsCount, SUM(l.goods_count * l.selling_price) AS goodsAmount
+           FROM order_lines l JOIN orders o ON o.id = l.order_id
+           WHERE ${where.sql} GROUP BY createDate, l.goods_id) t
+     LEFT JOIN goods g ON g.id = t.goodsId
+     ORDER BY t.createDate, t.goodsId`,
   ).all(...where.params) as DayItemRow[];
   return rows.map((row) => ({
     ...row,
@@ -81,13 +85,14 @@ export function dayStatistics(db: Db, shopId: number, filter: OrderFilter) {
   }));
 }
 
-/** The distinct customers of the filtered orders (and lines), by id. */
+/** The distinct customers of the filtered orders (with a line of the goods or pool asked about), by id. */
 export function statisticsCustomers(db: Db, shopId: number, filter: OrderFilter) {
-  const where = linesWhere(shopId, filter);
+  // orderWhere already keeps only orders with such a line.
+  const where = orderWhere(shopId, filter);
   return sql(
     db,
     `SELECT c.id AS customerId, c.name AS customerName FROM customers c
-     WHERE c.id IN (SELECT o.customer_id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE ${where.sql})
+     WHERE c.id IN (SELECT o.customer_id FROM orders o WHERE ${where.sql})
      ORDER BY c.id`,
   ).all(...where.params) as { customerId: number; customerName: string }[];
 }
