@@ -17,6 +17,7 @@ import { orderRoutes } from './routes/orders';
 import { poolRoutes } from './routes/pools';
 import { purchaseRoutes } from './routes/purchases';
 import { registrationRoutes } from './routes/registration';
+import { settlementRoutes } from './routes/settlements';
 import { sharePageRoute, shareRoutes } from './routes/share';
 import { siteRoutes } from './routes/site';
 import { staffRoutes } from './routes/staff';
@@ -54,6 +55,7 @@ export const apiModules: ((app: FastifyInstance, ctx: ServerContext) => void)[] 
   statisticsRoutes,
   shareRoutes,
   expenseRoutes,
+  settlementRoutes,
 ];
 
 declare module 'fastify' {
