@@ -11,14 +11,7 @@ import type { NativeHost } from '../../platform/NativeHost';
 import { advance, find, listRows, tap, tapButton, textOf } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { SpriteGray } from '../../toolkit/SpriteGray';
-import {
-  bootUntil,
-  confirmBox,
-  phoneOnEngineClock,
-  shownBox,
-  untilShown,
-  windowRoot,
-} from '../account/shellFixture';
+import { bootUntil, confirmBox, phoneOnEngineClock, shownBox, untilShown } from '../account/shellFixture';
 import { openWindow } from '../account/windowSteps';
 import { PRINT_TYPE_ITEM, PrintConnect } from './PrintConnect';
 import { PrintItem } from './PrintItem';
