@@ -56,6 +56,7 @@ function answeredBySums(filter: OrderFilter): boolean {
   return (
     filter.customerId === undefined &&
     filter.customerIds === undefined &&
+    filter.orderIds === undefined &&
     !hasLineFilter(filter) &&
     filter.startTime === undefined &&
     filter.endTime === undefined &&
