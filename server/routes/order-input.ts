@@ -9,8 +9,13 @@ import { CUSTOMER_MISSING } from './customers';
 import type { LineBody, OrderBody } from './order-schemas';
 import { POOL_MISSING } from './pools';
 
+export interface OrderCustomer {
+  id: number | null;
+  name: string;
+}
+
 /** A sale without a customer is the walk-in customer's; a stocktaking or loss may have none. */
-function orderCustomer(db: Db, shopId: number, body: OrderBody): { id: number | null; name: string } {
+function orderCustomer(db: Db, shopId: number, body: OrderBody): OrderCustomer {
   if (body.customerId === undefined || body.customerId === null) {
     if (body.orderType === OrderType.sale) {
       const walkIn = walkInCustomer(db, shopId)!;
@@ -42,9 +47,17 @@ function lineInput(db: Db, shopId: number, line: LineBody): LineInput {
   };
 }
 
-/** An order write's body checked against the shop's customers and pools; runs inside the transaction. */
-export function orderInput(db: Db, shopId: number, body: OrderBody, lines: LineBody[]): OrderInput {
-  const customer = orderCustomer(db, shopId, body);
+/**
+ * An order write's body checked against the shop's customers and pools; runs inside the transaction. A caller
+ * that has settled the customer itself passes it.
+ */
+export function orderInput(
+  db: Db,
+  shopId: number,
+  body: OrderBody,
+  lines: LineBody[],
+  customer: OrderCustomer = orderCustomer(db, shopId, body),
+): OrderInput {
   return {
     customerId: customer.id,
     customerName: customer.name,
