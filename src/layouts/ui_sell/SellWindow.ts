@@ -1,0 +1,283 @@
+// The selling tab, a page of the home window: from left to right the cart orders, the goods and the
+// pools of the chosen goods, then the selected order with its buyer bar, its lines, its totals and the
+// save and pay buttons. The sales keyboard lies over everything, hidden until a line is entered.
+import {
+  buildLayout,
+  comp,
+  embed,
+  handler,
+  node,
+  ref,
+  registerLayout,
+  type ChildSpec,
+  type NodeSpec,
+} from '../../engine';
+import { Label, ListView, Sprite } from '../../engine/controls';
+import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
+import { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
+import { UISellWindow } from '../../screens/sell/UISellWindow';
+import { button, fill, listView, text } from '../kit';
+import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { MENU_LEVEL1_SIZE } from '../ui_common/menuLevel1';
+import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';
+import { MENU_LEVEL3_SIZE } from '../ui_common/menuLevel3';
+import { CHILD_ORDER_ROW_SIZE, LINE_COLUMNS } from './item_childOrder';
+import '../ui_common/menuLevel1';
+import '../ui_common/menuLevel2';
+import '../ui_common/menuLevel3';
+import '../ui_common/searchBox';
+import '../ui_softKeyboard/sellSoftKeyboard';
+import './item_childOrder';
+
+/** The room the home window leaves between its top bar and its tab bar. */
+export const SELL_PAGE_SIZE: [number, number] = [1280, 576];
+const [W, H] = SELL_PAGE_SIZE;
+const GAP = spacing.sm;
+const TOP = H / 2;
+const BOTTOM = -H / 2;
+
+// Column widths and centres, left to right.
+const CART_W = MENU_LEVEL1_SIZE[0] + 16;
+const GOODS_W = MENU_LEVEL2_SIZE[0] + 8;
+const POOL_W = MENU_LEVEL3_SIZE[0] + 8;
+const CART_X = -W / 2 + GAP + CART_W / 2;
+const GOODS_X = CART_X + CART_W / 2 + GAP + GOODS_W / 2;
+const POOL_X = GOODS_X + GOODS_W / 2 + GAP + POOL_W / 2;
+const ORDER_LEFT = POOL_X + POOL_W / 2 + GAP;
+const ORDER_W = W / 2 - GAP - ORDER_LEFT;
+const ORDER_X = ORDER_LEFT + ORDER_W / 2;
+
+const HEAD_H = 64;
+const FOOT_H = 112;
+const BUTTON_H = sizes.button;
+
+/** A column card: a surface with rounded corners over the whole height. */
+function card(name: string, width: number, x: number, children: ChildSpec[]): NodeSpec {
+  return node(
+    name,
+    {
+      size: [width, H - 2 * GAP],
+      position: [x, 0],
+      components: [comp(Sprite, { color: colors.surface, radius: radii.large })],
+    },
+    children,
+  );
+}
+
+function columnTitle(title: string, width: number): NodeSpec {
+  return text('title', title, {
+    anchor: [0, 0.5],
+    position: [-width / 2 + spacing.md, TOP - GAP - 26],
+    color: colors.textSecondary,
+    fontSize: fontSizes.caption,
+  });
+}
+
+const LIST_TOP = TOP - GAP - 52;
+
+/** A picking column's virtual list, from `top` down to room for `buttons` buttons at the card's foot. */
+function menuList(
+  cardName: string,
+  name: string,
+  row: string,
+  render: string,
+  width: number,
+  top: number,
+  buttons: number,
+): NodeSpec {
+  return listView(name, embed(row, { name: 'item' }), handler('UISellWindow', render, '', ''), {
+    path: `${cardName}/${name}`,
+    size: [width, top - (BOTTOM + GAP + buttons * BUTTON_H + (buttons + 1) * GAP)],
+    anchor: [0.5, 1],
+    position: [0, top],
+    spacing: spacing.xs,
+  });
+}
+
+/** A button at a card's foot; slot 0 is the lowest. */
+function footButton(
+  name: string,
+  title: string,
+  method: string,
+  width: number,
+  slot: number,
+  active = true,
+): NodeSpec {
+  return button(name, title, handler('UISellWindow', method, '', ''), {
+    kind: 'secondary',
+    size: [width - 2 * spacing.md, BUTTON_H],
+    position: [0, BOTTOM + GAP + BUTTON_H * (slot + 0.5) + (slot + 1) * GAP],
+    active,
+  });
+}
+
+registerLayout('ui_sell/SellWindow', () =>
+  buildLayout(
+    node(
+      'sellWindow',
+      {
+        size: SELL_PAGE_SIZE,
+        components: [
+          comp(UISellWindow, {
+            orderList: ref('orderCard/orderList', ListView),
+            level1MenuList: ref('cartCard/level1MenuList', ListView),
+            level2MenuList: ref('goodsCard/level2MenuList', ListView),
+            level3MenuList: ref('poolCard/level3MenuList', ListView),
+            productSearchBox: ref('poolCard/productSearchBox', InputBoxAdapter),
+            currentBuyerLabel: ref('orderCard/head/buyerBtn/currentBuyerLabel', Label),
+            orderQuantityLabel: ref('orderCard/foot/orderQuantityLabel', Label),
+            orderPriceLabel: ref('orderCard/foot/orderPriceLabel', Label),
+            orderTypeNameLabel: ref('orderCard/foot/saveOrderBtn/Label', Label),
+            payOrderBtn: ref('orderCard/foot/payOrderBtn'),
+            saveOrderBtn: ref('orderCard/foot/saveOrderBtn'),
+            addStorageBtn: ref('poolCard/addStorageBtn'),
+            softKeyBoard: ref('softKeyBoard', SellSoftKeyBoard),
+          }),
+        ],
+      },
+      [
+        fill('background', colors.background, { size: SELL_PAGE_SIZE }),
+        card('cartCard', CART_W, CART_X, [
+          columnTitle('订单', CART_W),
+          menuList(
+            'cartCard',
+            'level1MenuList',
+            'ui_common/menuLevel1',
+            'onMenuLevel1ItemRender',
+            CART_W,
+            LIST_TOP,
+            2,
+          ),
+          footButton('addWalkInBtn', '新增散客', 'onClickAddCartNewOrder', CART_W, 1),
+          footButton('addBuyerBtn', '新增买家', 'createNewUserAndAddBuyNewOrder', CART_W, 0),
+        ]),
+        card('goodsCard', GOODS_W, GOODS_X, [
+          columnTitle('货品', GOODS_W),
+          menuList(
+            'goodsCard',
+            'level2MenuList',
+            'ui_common/menuLevel2',
+            'onMenuLevel2ItemRender',
+            GOODS_W,
+            LIST_TOP,
+            1,
+          ),
+          footButton('addProductBtn', '新增货品', 'onClickOpenAddProduct', GOODS_W, 0),
+        ]),
+        card('poolCard', POOL_W, POOL_X, [
+          embed('ui_common/searchBox', {
+            name: 'productSearchBox',
+            size: [POOL_W - 2 * spacing.sm, sizes.input],
+            position: [0, TOP - GAP - 8 - sizes.input / 2],
+            overrides: { editBox: { size: [POOL_W - 40, sizes.input] } },
+          }),
+          menuList(
+            'poolCard',
+            'level3MenuList',
+            'ui_common/menuLevel3',
+            'onMenuLevel3ItemRender',
+            POOL_W,
+            TOP - GAP - 12 - sizes.input,
+            1,
+          ),
+          footButton('addStorageBtn', '新增货库', 'onClickOpenAddStorage', POOL_W, 0, false),
+        ]),
+        card('orderCard', ORDER_W, ORDER_X, [
+          node('head', { size: [ORDER_W, HEAD_H], position: [0, TOP - GAP - HEAD_H / 2] }, [
+            node(
+              'buyerBtn',
+              {
+                size: [ORDER_W - 200, 48],
+                position: [-100 + spacing.sm, 0],
+                components: [
+                  comp(Sprite, { color: colors.accentSoft, radius: radii.medium }),
+                  comp('Button', {
+                    transition: 'tint',
+                    clickEvents: [handler('UISellWindow', 'onClickAddBuyNewOrder', '', '')],
+                  }),
+                ],
+              },
+              [
+                text('icon', '＋', {
+                  position: [-(ORDER_W - 200) / 2 + 24, 0],
+                  color: colors.accent,
+                  fontSize: fontSizes.title,
+                }),
+                text('currentBuyerLabel', '选择通讯录买家', {
+                  anchor: [0, 0.5],
+                  position: [-(ORDER_W - 200) / 2 + 48, 0],
+                  color: colors.accent,
+                }),
+              ],
+            ),
+            button(
+              'codeManagerBtn',
+              '码单管理',
+              handler('UISellWindow', 'onClickOpenCustomerManager', '', ''),
+              {
+                kind: 'secondary',
+                size: [160, 48],
+                position: [ORDER_W / 2 - 80 - spacing.md, 0],
+              },
+            ),
+          ]),
+          node('columns', { size: [ORDER_W, 32], position: [0, TOP - GAP - HEAD_H - 16] }, [
+            fill('bg', colors.surfaceMuted, { size: [ORDER_W, 32] }),
+            ...(
+              [
+                ['goodsCaption', '货品 / 货库', LINE_COLUMNS.goods, 'left'],
+                ['priceCaption', '单价', LINE_COLUMNS.price, 'center'],
+                ['quantityCaption', '数量', LINE_COLUMNS.quantity, 'center'],
+                ['amountCaption', '金额', LINE_COLUMNS.amount, 'center'],
+              ] as const
+            ).map(([name, caption, x, align]) =>
+              text(name, caption, {
+                anchor: align === 'left' ? [0, 0.5] : [0.5, 0.5],
+                position: [-CHILD_ORDER_ROW_SIZE[0] / 2 + x, 0],
+                color: colors.textMuted,
+                fontSize: fontSizes.caption,
+              }),
+            ),
+          ]),
+          listView(
+            'orderList',
+            embed('ui_sell/item_childOrder', { name: 'item' }),
+            handler('UISellWindow', 'onItemRender', '', ''),
+            {
+              path: 'orderCard/orderList',
+              size: [ORDER_W, H - 2 * GAP - HEAD_H - 32 - FOOT_H],
+              anchor: [0.5, 1],
+              position: [0, TOP - GAP - HEAD_H - 32],
+            },
+          ),
+          node('foot', { size: [ORDER_W, FOOT_H], position: [0, BOTTOM + GAP + FOOT_H / 2] }, [
+            fill('divider', colors.divider, { size: [ORDER_W, 1], position: [0, FOOT_H / 2] }),
+            text('orderQuantityLabel', '总重量：0斤', {
+              anchor: [0, 0.5],
+              position: [-ORDER_W / 2 + spacing.lg, 26],
+              color: colors.textSecondary,
+            }),
+            text('orderPriceLabel', '合计：0元', {
+              anchor: [0, 0.5],
+              position: [-ORDER_W / 2 + spacing.lg, -18],
+              fontSize: fontSizes.figure,
+            }),
+            button('saveOrderBtn', '开码单', handler('UISellWindow', 'onClickSaveOrder', '', ''), {
+              kind: 'secondary',
+              size: [150, 72],
+              position: [ORDER_W / 2 - 150 - 75 - 2 * spacing.md, 0],
+              active: false,
+            }),
+            button('payOrderBtn', '收银', handler('UISellWindow', 'onClickPayOrder', '', ''), {
+              size: [150, 72],
+              fontSize: fontSizes.title,
+              position: [ORDER_W / 2 - 75 - spacing.md, 0],
+              active: false,
+            }),
+          ]),
+        ]),
+        embed('ui_softKeyboard/sellSoftKeyboard', { name: 'softKeyBoard', active: false }),
+      ],
+    ),
+  ),
+);

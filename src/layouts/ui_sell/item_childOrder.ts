@@ -1,0 +1,85 @@
+// Row of an order's line list: the goods with its number and pool on the left, price, quantity and the
+// amount in columns, the mark "补" for a top-up, and a delete button at the right end.
+import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { Button, Label, Sprite } from '../../engine/controls';
+import { ChildOrderItem } from '../../screens/sell/ChildOrderItem';
+import { button, fill, text } from '../kit';
+import { colors, fontSizes, radii } from '../theme';
+
+export const CHILD_ORDER_ROW_SIZE: [number, number] = [608, 72];
+const [W, H] = CHILD_ORDER_ROW_SIZE;
+const LEFT = -W / 2;
+
+/** Column centres from the left edge, shared with the list header of the selling tab. */
+export const LINE_COLUMNS = { goods: 20, price: 290, quantity: 390, amount: 490, remove: 572 } as const;
+
+function column(name: string, x: number, options: { bold?: boolean; color?: string } = {}): NodeSpec {
+  return text(name, '', {
+    position: [LEFT + x, 0],
+    fontSize: options.bold ? fontSizes.button : fontSizes.caption + 2,
+    color: options.color ?? colors.text,
+  });
+}
+
+registerLayout('ui_sell/item_childOrder', () =>
+  buildLayout(
+    node(
+      'item_childOrder',
+      {
+        size: CHILD_ORDER_ROW_SIZE,
+        components: [
+          comp(ChildOrderItem, {
+            bg: ref('bg', Sprite),
+            productNameLabel: ref('productNameLabel', Label),
+            poolNameLabel: ref('poolNameLabel', Label),
+            unitPriceLabel: ref('unitPriceLabel', Label),
+            quantityLabel: ref('quantityLabel', Label),
+            totalPriceLabel: ref('totalPriceLabel', Label),
+            addSymbol: ref('addSymbol'),
+          }),
+        ],
+      },
+      [
+        // The whole row is the tap target; the delete button lies over it.
+        node('bg', {
+          size: CHILD_ORDER_ROW_SIZE,
+          components: [
+            comp(Sprite, { color: colors.surface }),
+            comp(Button, { transition: 'tint', clickEvents: [handler('ChildOrderItem', 'onClickSelect')] }),
+          ],
+        }),
+        fill('divider', colors.divider, { size: [W, 1], position: [0, -H / 2 + 0.5] }),
+        text('productNameLabel', '', {
+          anchor: [0, 0.5],
+          position: [LEFT + LINE_COLUMNS.goods, 12],
+          fontSize: fontSizes.body,
+        }),
+        text('poolNameLabel', '', {
+          anchor: [0, 0.5],
+          position: [LEFT + LINE_COLUMNS.goods, -16],
+          fontSize: fontSizes.caption,
+          color: colors.textMuted,
+        }),
+        node(
+          'addSymbol',
+          {
+            size: [30, 26],
+            position: [LEFT + 200, 12],
+            active: false,
+            components: [comp(Sprite, { color: colors.warning, radius: radii.small })],
+          },
+          [text('Label', '补', { fontSize: fontSizes.caption, color: colors.textOnAccent })],
+        ),
+        column('unitPriceLabel', LINE_COLUMNS.price),
+        column('quantityLabel', LINE_COLUMNS.quantity),
+        column('totalPriceLabel', LINE_COLUMNS.amount, { bold: true }),
+        button('deleteBtn', '×', handler('ChildOrderItem', 'onClickDelete'), {
+          kind: 'text',
+          fontSize: fontSizes.heading,
+          size: [56, 56],
+          position: [LEFT + LINE_COLUMNS.remove, 0],
+        }),
+      ],
+    ),
+  ),
+);

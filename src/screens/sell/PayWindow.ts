@@ -1,0 +1,247 @@
+// The cashier: takes payment for one sale order. The user sets a discount or an overcharge, the amount
+// received and the pay method, may change the buyer and the order time, and pays on the key pad; the
+// order is stored as paid, the caller is told its id, the window closes and the receipt is printed.
+// Whatever is not received stays on the order as debt. The window works on its own copy of the order.
+import {
+  Component,
+  component,
+  engine,
+  type Label,
+  type Node,
+  type Toggle,
+  type ToggleContainer,
+} from '../../engine';
+import { OrderStep, UserTag, type Id, type OrderItemData } from '../../core/records';
+import { UIID } from '../../core/ui-config';
+import type { SingleDatePicker } from '../../toolkit/datePicker/SingleDatePicker';
+import type { KeyNode } from '../../toolkit/keypad/KeyNode';
+import { formatTrimmed, parsePadNumber } from '../../toolkit/money';
+import { StringUtil } from '../../toolkit/StringUtil';
+import { debtOf, discountFeeOf, PAY_METHODS, payable, PayWay, payWayOfToggle } from './payFigures';
+import { ask, openWindowOf, refusalText, sellApp } from './sellSteps';
+
+export { PayWay } from './payFigures';
+
+export type PayCallback = (orderId?: Id) => void;
+
+const TIME_FORMAT = 'yyyy-MM-dd hh:mm:ss';
+const NOW_TEXT = '当前时间';
+const DISCOUNT_INPUT = 0;
+
+interface BuyerPicker {
+  Show(callback: (name: string, id: Id) => void, tags: readonly UserTag[], lastUserId?: Id | null): unknown;
+}
+
+/** "yyyy-MM-dd hh:mm:ss" in local time; none when it does not read as one. */
+function parseOrderTime(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const date = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+@component('PayWindow')
+export class PayWindow extends Component {
+  userNode!: Node;
+  timeNode!: Node;
+  payTimeLabel!: Label;
+  totalMoneyLabel!: Label;
+  needMoneyLabel!: Label;
+  payDiscountLabel!: Label;
+  payMoneyLabel!: Label;
+  payRealLabel!: Label;
+  payCreditLabel!: Label;
+  inputContentContainer!: ToggleContainer;
+  payWayContainer!: ToggleContainer;
+  payWayNode!: Node;
+  payTypeContainer!: ToggleContainer;
+  payTypeLabel!: Label;
+  keyBoard!: KeyNode;
+  datePicker!: SingleDatePicker;
+
+  private _callback: PayCallback | null = null;
+  /** The window's own copy; the caller's order is never changed. */
+  private _order: OrderItemData = {};
+  private _payWay = PayWay.Discount;
+  private _pickedDate: Date | undefined;
+
+  override start(): void {
+    this.keyBoard.SelectItemEvent.on(this.onKeyBoardInput, this);
+    this.datePicker.SelectItemEvent.on(this.onShowDateChanged, this);
+  }
+
+  Show(callback: PayCallback, order: OrderItemData): void {
+    this._callback = callback;
+    this._order = structuredClone(order);
+    this.datePicker.node.active = false;
+    this.nameLabel.string = this._order.customerName ?? '';
+    this.pointKeyPad();
+    this.applyPayWay(this.GetCheckToggleIndex(this.payWayContainer));
+    this.showPayMethod();
+
+    this.totalMoneyLabel.string = String(this.total);
+    const payableFee = this.recomputePayable();
+    // An order of a batch delivery is taken as paid in full unless the user says otherwise.
+    this.setReceived(this._order.freightId ? payableFee : 0);
+
+    this._pickedDate = parseOrderTime(this._order.createTime);
+    this.payTimeLabel.string = this._pickedDate ? StringUtil.format(this._pickedDate, TIME_FORMAT) : NOW_TEXT;
+  }
+
+  /** The index of the first toggle that is on and active; -1 when none is. */
+  GetCheckToggleIndex(group: ToggleContainer): number {
+    return group.toggleItems.findIndex((toggle) => toggle.isChecked && toggle.node.active);
+  }
+
+  // ---- handlers ----
+
+  onKeyBoardInput(key: string): void {
+    if (key === 'ok') {
+      void this.onClickPay();
+      return;
+    }
+    if (key === 'credit') {
+      this.setReceived(0);
+      void this.onClickPay();
+      return;
+    }
+    if (this.GetCheckToggleIndex(this.inputContentContainer) === DISCOUNT_INPUT) {
+      this.setReceived(this.recomputePayable());
+    } else {
+      this.showReceived();
+    }
+  }
+
+  onChangeInputLabel(_toggle?: Toggle): void {
+    this.pointKeyPad();
+  }
+
+  onPayWayChanged(toggle: Toggle): void {
+    this.applyPayWay(this.payWayContainer.toggleItems.indexOf(toggle));
+    this.setReceived(this.recomputePayable());
+  }
+
+  onPayTypeChanged(_toggle?: Toggle): void {
+    this.showPayMethod();
+  }
+
+  async onClickSelectUser(): Promise<void> {
+    const picker = await openWindowOf<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
+    picker.Show(
+      (name, id) => {
+        this._order.customerName = name;
+        this._order.customerId = id;
+        this.nameLabel.string = name;
+      },
+      [UserTag.Buyer],
+      this._order.customerId,
+    );
+  }
+
+  onClickChangeTime(): void {
+    this.datePicker.Show(this._pickedDate ?? null);
+  }
+
+  onShowDateChanged(date: Date | undefined): void {
+    this._pickedDate = date;
+    if (date) {
+      const text = StringUtil.format(date, TIME_FORMAT);
+      this.payTimeLabel.string = text;
+      this._order.createOrderTime = text;
+    } else {
+      this.payTimeLabel.string = NOW_TEXT;
+      delete this._order.createOrderTime;
+    }
+  }
+
+  onClickCancel(): void {
+    this.close();
+  }
+
+  async onClickPay(): Promise<void> {
+    const order = this._order;
+    order.orderStep = OrderStep.PaidOrder;
+    // Figures as the pads left them; an empty field or a lone "." counts as 0.
+    const payableFee = parsePadNumber(this.needMoneyLabel.string);
+    const received = parsePadNumber(this.payMoneyLabel.string);
+    const amount = parsePadNumber(this.payDiscountLabel.string);
+    order.payMethod = this.payTypeLabel.string;
+    order.actualFee = received;
+    order.discountFee = discountFeeOf(amount, this._payWay);
+    const model = sellApp().AppModel;
+    if (order.customerId === undefined || order.customerId === null)
+      order.customerId = model.GetTempUser()?.id;
+
+    if (received > payableFee && !(await ask('警告', '实际支付金额大于应收金额,是否继续支付?', true))) return;
+
+    const reply = await model.AddPayRecordFromServer(order);
+    if (reply.code !== 200) {
+      // The window stays with its figures: the user may pick another buyer and pay again, or close it.
+      await ask('警告', refusalText(reply.msg), false);
+      return;
+    }
+    const stored = reply.data;
+    this._callback?.(stored?.id ?? undefined);
+    this.close();
+    if (stored) {
+      const printer = sellApp().Printer;
+      printer.PrintTable(printer.FormatOrderData(stored));
+    }
+  }
+
+  // ---- steps ----
+
+  private get nameLabel(): Label {
+    const label = this.userNode.getChildByName('nameLabel')?.getComponent<Label>('Label');
+    if (!label) throw new Error('the cashier\'s buyer row has no "nameLabel"');
+    return label;
+  }
+
+  private get total(): number {
+    const total = Number(this._order.sellingPrice ?? 0);
+    return Number.isFinite(total) ? total : 0;
+  }
+
+  /** The key pad types into the input whose toggle is on, starting afresh. */
+  private pointKeyPad(): void {
+    const input =
+      this.inputContentContainer.toggleItems[this.GetCheckToggleIndex(this.inputContentContainer)];
+    const content = input?.node.getChildByName('contentLabel')?.getComponent<Label>('Label') ?? null;
+    this.keyBoard.currentLabel = content;
+    this.keyBoard.IsChangeInput = true;
+  }
+
+  private applyPayWay(toggleIndex: number): void {
+    this._payWay = payWayOfToggle(toggleIndex);
+    const symbol = this.payWayNode.getChildByName('symbolLabel')?.getComponent<Label>('Label');
+    if (symbol) symbol.string = this._payWay === PayWay.Discount ? '-' : '+';
+  }
+
+  private showPayMethod(): void {
+    const method = PAY_METHODS[this.GetCheckToggleIndex(this.payTypeContainer)];
+    this.payTypeLabel.string = method ? method.stored : '';
+  }
+
+  /** P from the total and the typed amount under the pay way; shown and given back. */
+  private recomputePayable(): number {
+    const payableFee = payable(this.total, parsePadNumber(this.payDiscountLabel.string), this._payWay);
+    this.needMoneyLabel.string = formatTrimmed(payableFee);
+    return payableFee;
+  }
+
+  private setReceived(received: number): void {
+    this.payMoneyLabel.string = formatTrimmed(received);
+    this.showReceived();
+  }
+
+  /** The copy of the received amount and the debt left. */
+  private showReceived(): void {
+    const received = parsePadNumber(this.payMoneyLabel.string);
+    this.payRealLabel.string = formatTrimmed(received);
+    this.payCreditLabel.string = formatTrimmed(debtOf(parsePadNumber(this.needMoneyLabel.string), received));
+  }
+
+  private close(): void {
+    const windows = engine().windows;
+    if (this.node.isValid && windows.get(UIID.PayWindow) === this.node) windows.remove(UIID.PayWindow);
+  }
+}

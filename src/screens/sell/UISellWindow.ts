@@ -1,0 +1,618 @@
+// The selling tab, a page of the home window: the cart of pending orders (walk-in orders and one order per
+// buyer), the goods and pool columns lines are picked from, the sales keyboard, the lines of the selected
+// order with its totals, and the two ways an order leaves the cart: saved as a code order or paid at the
+// cashier. The cart lives in the local store; every change is written there at once and read back afresh.
+import { Component, component, engine, type Label, type ListView, type Node } from '../../engine';
+import type { ReplyEnvelope } from '../../core/net/NetRequest';
+import type { OrderListData } from '../../core/api/replies';
+import {
+  EditType,
+  GameEvent,
+  OrderChildItemData,
+  OrderStep,
+  OrderType,
+  sameId,
+  UserStatus,
+  UserTag,
+  type Id,
+  type OrderItemData,
+  type ProductItemData,
+  type StorageItemData,
+} from '../../core/records';
+import { UIID } from '../../core/ui-config';
+import type { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
+import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
+import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
+import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
+import { roundDecimal } from '../../toolkit/money';
+import type { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
+import type { SoftKeyBoardSellResult } from '../../toolkit/sellKeyboard/SoftKeyBoardSellResult';
+import { StringUtil } from '../../toolkit/StringUtil';
+import { ChildOrderItem } from './ChildOrderItem';
+import {
+  cartRefusesWalkIn,
+  findPreviousId,
+  lineOnPool,
+  nextWalkInName,
+  orderTotal,
+  totalText,
+  weightText,
+} from './cartOrders';
+import { PayWindow } from './PayWindow';
+import { ask, openWindowOf, refusalText, sellApp } from './sellSteps';
+
+type BuyerCallback = (name: string, id: Id) => void;
+
+/** The customer picker, as this tab opens it. */
+interface BuyerPicker {
+  Show(callback: BuyerCallback, tags: readonly UserTag[], lastUserId?: Id | null): unknown;
+}
+
+/** The customer editor, for a new buyer. */
+interface BuyerEditor {
+  Show(callback: BuyerCallback, tags: readonly UserTag[]): unknown;
+}
+
+interface GoodsEditor {
+  Show(
+    callback: (name?: string, price?: number, unit?: string, goodsId?: Id, changed?: boolean) => void,
+  ): unknown;
+}
+
+interface PoolEditor {
+  Show(
+    callback: (name?: string, goodsId?: Id, price?: number, warehouseId?: Id, changed?: boolean) => void,
+    goodsId?: Id | null,
+  ): unknown;
+}
+
+/** Sales keyboard modes by start index. */
+const SELL = 0;
+const TOP_UP = 1;
+const TOP_UP_NAME = '补货';
+const LOOKUP_FAILED = '获取码单失败,请重试';
+
+function hasValue(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** A keyboard figure that cannot be read counts as 0, so nothing unreadable reaches the cart or the server. */
+function finite(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
+@component('UISellWindow')
+export class UISellWindow extends Component {
+  orderList!: ListView;
+  level1MenuList!: ListView;
+  level2MenuList!: ListView;
+  level3MenuList!: ListView;
+  productSearchBox!: InputBoxAdapter;
+  currentBuyerLabel!: Label;
+  orderQuantityLabel!: Label;
+  orderPriceLabel!: Label;
+  orderTypeNameLabel!: Label;
+  payOrderBtn!: Node;
+  saveOrderBtn!: Node;
+  addStorageBtn!: Node;
+  softKeyBoard!: SellSoftKeyBoard;
+
+  private _lastCartOrderId: Id | undefined;
+  private _lastGoodsId: Id | undefined;
+  private _lastStorageId: Id | undefined;
+  private _cartOrdersData: OrderItemData[] = [];
+  private _allGoodsData: ProductItemData[] = [];
+  private _allStoragesData: StorageItemData[] = [];
+  /** The selected order as the line list and the pool check marks last drew it. */
+  private _shownOrder: OrderItemData | undefined;
+
+  override start(): void {
+    this.productSearchBox.EditBoxEndEvent.on(this.onStorageSearchHandler, this);
+  }
+
+  // A page of the home window is switched on and off rather than placed and removed: it hears goods and
+  // pool changes while it is on screen.
+  override onEnable(): void {
+    engine().bus.on(GameEvent.PRODUCT_DATA_CHANGED, this.onProductDataChanged, this);
+  }
+
+  override onDisable(): void {
+    engine().bus.off(GameEvent.PRODUCT_DATA_CHANGED, this.onProductDataChanged, this);
+  }
+
+  private get model() {
+    return sellApp().AppModel;
+  }
+
+  // ---- showing and refreshing ----
+
+  async Show(): Promise<void> {
+    this.productSearchBox.SetPlaceHolder('搜索货品');
+    await this.model.GetGoodsFromServer();
+    await this.model.GetStorageFromServer();
+    if (!this.isValid) return;
+    this._cartOrdersData = this.model.GetAllShoppingCartData();
+    this._lastCartOrderId = this._cartOrdersData[0]?.id ?? undefined;
+    this.level1MenuList.numItems = this._cartOrdersData.length;
+    this._lastGoodsId = undefined;
+    this._allGoodsData = this.model.GetAllLocalGoods(UserStatus.Normal);
+    this.level2MenuList.numItems = this._allGoodsData.length + 1;
+    this._allStoragesData = this.model.GetLocalStoragesByGoodId(null, UserStatus.Normal, true);
+    this.showOrderListData();
+    this.updateOrderInfoUI();
+    this.refreshPoolColumn();
+  }
+
+  showOrderListData(): void {
+    this._shownOrder = this.selectedOrder();
+    this.orderList.numItems = this._shownOrder?.detailList?.length ?? 0;
+  }
+
+  /** Totals, buttons and the stored order total; runs after every change of selection or lines. */
+  updateOrderInfoUI(): void {
+    const order = this.selectedOrder();
+    this.currentBuyerLabel.string = '选择通讯录买家';
+    const lines = order?.detailList ?? [];
+    const total = orderTotal(lines);
+    this.orderQuantityLabel.string = weightText(lines);
+    this.orderPriceLabel.string = totalText(total);
+    if (order) {
+      order.sellingPrice = total;
+      this._cartOrdersData = this.model.UpdateCartOrderData(order);
+    }
+    this.orderTypeNameLabel.string = order?.orderStep === OrderStep.CodeOrder ? '保存码单' : '开码单';
+    this.saveOrderBtn.active = lines.length > 0;
+    this.payOrderBtn.active = lines.length > 0;
+    this.addStorageBtn.active = this._lastGoodsId !== undefined;
+  }
+
+  /** Selects P, or the first cart order without one. */
+  refreshOrderList(previousId: Id | undefined): void {
+    this._lastCartOrderId = previousId ?? this._cartOrdersData[0]?.id ?? undefined;
+    this.showSelection();
+  }
+
+  // ---- the cart-order column ----
+
+  onMenuLevel1ItemRender(item: Node, index: number): void {
+    const row = item.getComponent(MenuLevel1);
+    const order = this._cartOrdersData[index];
+    if (!row || !order) return;
+    row.Show(order, this._lastCartOrderId, index);
+    // Only the selected order can be deleted.
+    row.deleteBtn.active = row.Selected;
+    if (!row.SelectItemEvent.has(this.onMenuLevel1ItemClick))
+      row.SelectItemEvent.on(this.onMenuLevel1ItemClick, this);
+  }
+
+  onMenuLevel1ItemClick(item: MenuLevel1): void {
+    if (!sameId(item.OrderId, this._lastCartOrderId)) {
+      this._lastCartOrderId = item.OrderId ?? undefined;
+      this.showSelection(false);
+    } else if (item.EditType === EditType.DELETE) {
+      void this.onDeleteOderAndChildOrders();
+    } else {
+      void this.changeBuyer();
+    }
+  }
+
+  onClickAddCartNewOrder(): void {
+    const cart = this.model.GetAllShoppingCartData();
+    if (cartRefusesWalkIn(cart)) {
+      void ask('提示', '请先处理购物车里的订单再添加新的订单', false);
+      return;
+    }
+    const order = this.model.CreateCartOrder(OrderStep.TempOrder, undefined, nextWalkInName(cart));
+    this.selectNewCartOrder(order);
+  }
+
+  async onClickAddBuyNewOrder(): Promise<void> {
+    const picker = await openWindowOf<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
+    const order = this.selectedOrder();
+    picker.Show((name, id) => void this.onBuyerPicked(name, id), [UserTag.Buyer], order?.customerId);
+  }
+
+  async createNewUserAndAddBuyNewOrder(): Promise<void> {
+    const editor = await openWindowOf<BuyerEditor>(UIID.AddUserWindow, 'AddUserWindow');
+    editor.Show(
+      (name, id) => {
+        this.selectNewCartOrder(this.model.CreateCartOrder(OrderStep.TempOrder, id, name));
+        if (engine().windows.has(UIID.UserSelectWindow)) engine().windows.remove(UIID.UserSelectWindow);
+      },
+      [UserTag.Buyer],
+    );
+  }
+
+  onClickOpenCustomerManager(): void {
+    engine().windows.toast('码单管理即将开放');
+  }
+
+  /** A buyer picked for a cart order of his own: his cart order, his code order, or a new one. */
+  private async onBuyerPicked(name: string, id: Id): Promise<void> {
+    if (this.selectCartOrderOf(id)) return;
+    const found = await this.offerCodeOrder(id);
+    if (found === 'failed') {
+      if (await ask('警告', LOOKUP_FAILED, true)) await this.onClickAddBuyNewOrder();
+      return;
+    }
+    if (found === 'none') this.selectNewCartOrder(this.model.CreateCartOrder(OrderStep.TempOrder, id, name));
+  }
+
+  /** A tap on the selected order: another buyer for it. */
+  private async changeBuyer(): Promise<void> {
+    const order = this.selectedOrder();
+    if (!order) return;
+    const oldId = order.customerId;
+    const oldName = order.customerName ?? '';
+    const picker = await openWindowOf<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
+    picker.Show((name, id) => void this.onBuyerChanged(name, id, oldId, oldName), [UserTag.Buyer], oldId);
+  }
+
+  private async onBuyerChanged(
+    name: string,
+    id: Id,
+    oldId: Id | null | undefined,
+    oldName: string,
+  ): Promise<void> {
+    if (!this.selectedOrder() || this.selectCartOrderOf(id)) return;
+    const found = await this.offerCodeOrder(id);
+    if (found === 'failed') {
+      await ask('警告', LOOKUP_FAILED, false);
+      await this.changeBuyer();
+      return;
+    }
+    if (found === 'offered') return;
+    if (hasValue(oldId)) {
+      const text = "该订单已经绑定 '" + oldName + "' ,确认要更换给 '" + name + "' 吗？";
+      if (!(await ask('警告', text, true))) return;
+    }
+    // Read afresh: the question may have stood while the cart changed.
+    const order = this.selectedOrder();
+    if (!order) return;
+    order.customerName = name;
+    order.customerId = id;
+    this._cartOrdersData = this.model.UpdateCartOrderData(order);
+    this.level1MenuList.numItems = this._cartOrdersData.length;
+    this.showOrderListData();
+    this.updateOrderInfoUI();
+  }
+
+  async onDeleteOderAndChildOrders(): Promise<void> {
+    if (this._lastCartOrderId === undefined) return;
+    const order = this.selectedOrder();
+    if (!order) {
+      await ask('警告', '订单数据不存在', false);
+      return;
+    }
+    if ((order.detailList?.length ?? 0) > 0 && !(await ask('警告', '确定是否要删除该订单及其子订单？', true)))
+      return;
+    if (hasValue(order.customerId) && order.code && hasValue(order.id)) {
+      const reply = await this.model.DeleteOrderFromServer(order.id);
+      if (reply.code !== 200) {
+        await ask('警告', `${reply.msg}\n删除失败，请重试`, false);
+        // The server has it no more: the cart order is all that is left of it.
+        if (reply.msg !== '订单不存在') return;
+      }
+    }
+    const previous = findPreviousId(this._cartOrdersData, order.id);
+    this._cartOrdersData = this.model.DeleteCartOrder(order.id);
+    this.refreshOrderList(previous);
+  }
+
+  /** A code order from the server into the cart, once. */
+  getOrderFromCodeManger(order: OrderItemData): void {
+    if (this._cartOrdersData.some((entry) => sameId(entry.id, order.id))) {
+      this._lastCartOrderId = order.id ?? undefined;
+      this.showSelection();
+      return;
+    }
+    this._lastCartOrderId = order.id ?? undefined;
+    this._cartOrdersData = this.model.InsertOrderToShoppingCart(order);
+    this.showSelection();
+  }
+
+  // ---- the goods and pool columns ----
+
+  onMenuLevel2ItemRender(item: Node, row: number): void {
+    const menu = item.getComponent(MenuLevel2);
+    if (!menu) return;
+    menu.Show(row === 0 ? undefined : this._allGoodsData[row - 1], this._lastGoodsId);
+    if (!menu.SelectItemEvent.has(this.onMenuLevel2ItemClick))
+      menu.SelectItemEvent.on(this.onMenuLevel2ItemClick, this);
+  }
+
+  onMenuLevel2ItemClick(item: MenuLevel2): void {
+    if (sameId(item.ProductId, this._lastGoodsId)) return;
+    this._lastGoodsId = item.ProductId ?? undefined;
+    this.level2MenuList.numItems = this._allGoodsData.length + 1;
+    this.listPoolsOfChosenGoods();
+    this.addStorageBtn.active = this._lastGoodsId !== undefined;
+  }
+
+  onMenuLevel3ItemRender(item: Node, row: number): void {
+    const menu = item.getComponent(MenuLevel3);
+    const pool = this._allStoragesData[row];
+    if (!menu || !pool) return;
+    menu.HasChildOrder = lineOnPool(this._shownOrder, pool.warehouseId) !== undefined;
+    menu.Show(pool, this._lastStorageId, this._lastCartOrderId);
+    if (!menu.SelectItemEvent.has(this.onMenuLevel3ItemClick))
+      menu.SelectItemEvent.on(this.onMenuLevel3ItemClick, this);
+  }
+
+  onStorageSearchHandler(text: string): void {
+    this._allStoragesData = this.model.GetLocalPoolsByProductAndPoolName(this._lastGoodsId ?? null, text);
+    this.refreshPoolColumn();
+  }
+
+  /** A tap on a pool: a new line, a top-up when the order has a line on that pool already. */
+  onMenuLevel3ItemClick(item: MenuLevel3): void {
+    void this.addLineFromPool(item.StorageItemData);
+  }
+
+  private async addLineFromPool(tapped: StorageItemData | undefined): Promise<void> {
+    if (!tapped) return;
+    if (!sameId(tapped.warehouseId, this._lastStorageId)) {
+      this._lastStorageId = tapped.warehouseId ?? undefined;
+      this.refreshPoolColumn();
+    }
+    const pool = this.model.GetLocalStorageById(tapped.warehouseId);
+    const order = this.selectedOrder();
+    if (!pool || !order) return;
+    const existing = lineOnPool(order, pool.warehouseId);
+    const result = await this.openKeyboard(
+      pool,
+      0,
+      existing ? existing.sellingPrice : pool.sellingPrice,
+      existing ? TOP_UP : SELL,
+    );
+    if (result.manuCancel) return;
+    const line = Object.assign(new OrderChildItemData(), {
+      id: `order_${StringUtil.guid()}`,
+      orderId: order.id,
+      goodsId: pool.goodsId,
+      warehouseId: pool.warehouseId,
+      goodsCount: finite(result.goodsCount),
+      sellingPrice: finite(result.sellingPrice),
+      isAdd: result.sellType === TOP_UP_NAME,
+    });
+    this.addCartChildOrder(line, true);
+  }
+
+  // ---- lines ----
+
+  onItemRender(rowNode: Node, index: number): void {
+    const row = rowNode.getComponent(ChildOrderItem);
+    const line = this._shownOrder?.detailList?.[index];
+    if (!row || !line) return;
+    row.Show(line, index);
+    if (!row.CallEditItemEvent.has(this.onTriggerItemEdit))
+      row.CallEditItemEvent.on(this.onTriggerItemEdit, this);
+  }
+
+  onTriggerItemEdit(row: ChildOrderItem): void {
+    const line = row.ItemData;
+    if (!line) return;
+    if (row.EditType === EditType.DELETE) {
+      void ask('警告', '确定是否要删除该订单？', true).then((ok) => {
+        if (ok) this.onDeleteCartChildOrder(line.id);
+      });
+      return;
+    }
+    void this.changeLine(line);
+  }
+
+  private async changeLine(line: OrderChildItemData): Promise<void> {
+    const pool = this.model.GetLocalStorageById(line.warehouseId);
+    if (!pool) return;
+    const result = await this.openKeyboard(pool, line.goodsCount, line.sellingPrice, SELL);
+    if (result.manuCancel) return;
+    const changed = Object.assign(new OrderChildItemData(), line);
+    if (result.sellType === TOP_UP_NAME) {
+      // Added as decimals, so 1.1 + 2.2 stays 3.3.
+      changed.goodsCount = roundDecimal(line.goodsCount + finite(result.goodsCount), 10);
+    } else {
+      changed.goodsCount = finite(result.goodsCount);
+    }
+    changed.sellingPrice = finite(result.sellingPrice);
+    this.addCartChildOrder(changed, false);
+  }
+
+  /** Stores a line made or changed on the keyboard in the selected order, read afresh. */
+  addCartChildOrder(line: OrderChildItemData, isNew: boolean): void {
+    const order = this.selectedOrder();
+    if (!order) return;
+    if (isNew) this.model.InsertChildOrderToShoppingCart(order, line);
+    else this.model.UpdateChildOrderToShoppingCart(order, line);
+    this.showOrderListData();
+    this.updateOrderInfoUI();
+    this.refreshPoolColumn();
+  }
+
+  onDeleteCartChildOrder(lineId: Id | null | undefined): void {
+    this.model.DeleteChildOrderToShoppingCart(this._lastCartOrderId, lineId);
+    this.showOrderListData();
+    this.updateOrderInfoUI();
+    this.refreshPoolColumn();
+  }
+
+  // ---- saving and paying ----
+
+  async onClickSaveOrder(): Promise<void> {
+    const order = await this.orderWithLines('请先添加商品再保存订单');
+    if (!order) return;
+    // The copy read from the cart goes out; the cart order itself keeps no walk-in customer.
+    if (!hasValue(order.customerId)) order.customerId = this.model.GetTempUser()?.id;
+    const isUpdate = Boolean(order.code) && order.orderStep === OrderStep.CodeOrder;
+    const cartId = order.id;
+    const reply = isUpdate
+      ? await this.model.UpdateOrderFromServer(order, OrderStep.CodeOrder)
+      : await this.model.AddNewOrderFromServer(order, OrderStep.CodeOrder);
+    if (reply.code === 200) {
+      this.leaveCart(cartId);
+      return;
+    }
+    // A refusal keeps the cart order, its lines and the stored code order: the user can pick another buyer.
+    await ask('警告', refusalText(reply.msg), false);
+  }
+
+  async onClickPayOrder(): Promise<void> {
+    const order = await this.orderWithLines('请先添加商品');
+    if (!order) return;
+    const cashier = await openWindowOf<PayWindow>(UIID.PayWindow, PayWindow);
+    cashier.Show(() => this.onPaid(order.id), order);
+  }
+
+  private onPaid(cartId: Id | null | undefined): void {
+    this.leaveCart(cartId);
+    // Stock changed: the pools come again from the refreshed cache, without the search text.
+    this.listPoolsOfChosenGoods();
+  }
+
+  /** A saved or paid order leaves the cart and the first order is selected. */
+  private leaveCart(cartId: Id | null | undefined): void {
+    this._cartOrdersData = this.model.DeleteCartOrder(cartId);
+    this._lastCartOrderId = this._cartOrdersData[0]?.id ?? undefined;
+    this.showSelection(false);
+  }
+
+  // ---- goods and pools made on the spot ----
+
+  async onClickOpenAddProduct(): Promise<void> {
+    const editor = await openWindowOf<GoodsEditor>(UIID.AddProduct, 'CreatorProductWindow');
+    editor.Show((_name, _price, _unit, goodsId) =>
+      this.onProductDataChanged(GameEvent.PRODUCT_DATA_CHANGED, goodsId),
+    );
+  }
+
+  async onClickOpenAddStorage(): Promise<void> {
+    const editor = await openWindowOf<PoolEditor>(UIID.AddStorage, 'CreatorStorageWindow');
+    editor.Show((_name, goodsId, _price, warehouseId) => {
+      // Without values (closed after only a goods was made) the choice falls back to "全部".
+      this._lastStorageId = warehouseId;
+      this.onProductDataChanged(GameEvent.PRODUCT_DATA_CHANGED, goodsId);
+    }, this._lastGoodsId);
+  }
+
+  onProductDataChanged(_event: string, goodsId?: unknown): void {
+    this._lastGoodsId = typeof goodsId === 'number' || typeof goodsId === 'string' ? goodsId : undefined;
+    this._allGoodsData = this.model.GetAllLocalGoods(UserStatus.Normal);
+    this.level2MenuList.numItems = this._allGoodsData.length + 1;
+    this.listPoolsOfChosenGoods();
+    const goodsRow = this._allGoodsData.findIndex((goods) => sameId(goods.id, this._lastGoodsId));
+    this.level2MenuList.scrollToIndex(goodsRow + 1);
+    const poolRow = this._allStoragesData.findIndex((pool) => sameId(pool.warehouseId, this._lastStorageId));
+    if (poolRow >= 0) this.level3MenuList.scrollToIndex(poolRow);
+    this.addStorageBtn.active = this._lastGoodsId !== undefined;
+  }
+
+  // ---- steps ----
+
+  /** The selected order when it has lines; without any the user is told so. */
+  private async orderWithLines(emptyText: string): Promise<OrderItemData | undefined> {
+    const order = this.selectedOrder();
+    if (order && (order.detailList?.length ?? 0) === 0) {
+      await ask('警告', emptyText, false);
+      return undefined;
+    }
+    return order;
+  }
+
+  private selectedOrder(): OrderItemData | undefined {
+    return this._lastCartOrderId === undefined
+      ? undefined
+      : this.model.GetCartDataByOrderId(this._lastCartOrderId);
+  }
+
+  /** Selects the cart order of that buyer when there is one. */
+  private selectCartOrderOf(customerId: Id): boolean {
+    const existing = this.model.GetCartDataByCustomerId(customerId);
+    if (!existing) return false;
+    this._lastCartOrderId = existing.id ?? undefined;
+    this.showSelection();
+    return true;
+  }
+
+  private selectNewCartOrder(order: OrderItemData): void {
+    this._cartOrdersData = this.model.GetAllShoppingCartData();
+    this._lastCartOrderId = order.id ?? undefined;
+    this.showSelection();
+  }
+
+  /** After the selection changed: the cart column (scrolled to it), the lines, the summary, the pools. */
+  private showSelection(scroll = true): void {
+    this.level1MenuList.numItems = this._cartOrdersData.length;
+    if (scroll) {
+      const at = this._cartOrdersData.findIndex((order) => sameId(order.id, this._lastCartOrderId));
+      if (at >= 0) this.level1MenuList.scrollToIndex(at);
+    }
+    this.showOrderListData();
+    this.updateOrderInfoUI();
+    this.refreshPoolColumn();
+  }
+
+  /** The enabled pools of every owner of the chosen goods (of all goods for "全部"), unfiltered. */
+  private listPoolsOfChosenGoods(): void {
+    this._allStoragesData = this.model.GetLocalStoragesByGoodId(
+      this._lastGoodsId ?? null,
+      UserStatus.Normal,
+      true,
+    );
+    this.refreshPoolColumn();
+  }
+
+  private refreshPoolColumn(): void {
+    this.level3MenuList.numItems = this._allStoragesData.length;
+  }
+
+  /** The keyboard over the whole screen, wherever the home window placed this page; hidden after its answer. */
+  private async openKeyboard(
+    pool: StorageItemData,
+    count: number,
+    price: number,
+    mode: number,
+  ): Promise<SoftKeyBoardSellResult> {
+    const goods = this.model.GetLocalGoodsById(pool.goodsId);
+    const title = `${goods?.name ?? pool.goodsName ?? ''} . ${pool.warehouseName ?? ''}`;
+    const keyboard = this.softKeyBoard.node;
+    const parent = keyboard.parent;
+    if (parent) {
+      const centre = parent.toLocal({
+        x: engine().sys.designSize.width / 2,
+        y: engine().sys.designSize.height / 2,
+      });
+      keyboard.setPosition(centre.x, centre.y);
+    }
+    try {
+      return await this.softKeyBoard.Show(title, count, price, mode, pool.goodsUnit ?? '斤');
+    } finally {
+      if (keyboard.isValid) keyboard.active = false;
+    }
+  }
+
+  /**
+   * Looks for the buyer's newest sale code order and, when there is one, offers to take it into the cart:
+   * 'offered' then, whatever the answer; 'none' without one; 'failed' when the server could not tell.
+   */
+  private async offerCodeOrder(customerId: Id): Promise<'offered' | 'none' | 'failed'> {
+    const reply = await this.newestCodeOrder(customerId);
+    if (reply.code !== 200) return 'failed';
+    const codeOrder = reply.data?.page?.records?.[0];
+    if (!codeOrder) return 'none';
+    if (await ask('警告', '该用户已经有码单,是否要提取码单？', true)) this.getOrderFromCodeManger(codeOrder);
+    return 'offered';
+  }
+
+  /** The buyer's newest sale code order (the list comes newest first). */
+  private newestCodeOrder(customerId: Id): Promise<ReplyEnvelope<OrderListData>> {
+    return this.model.GetOrdersFromServer(
+      OrderStep.CodeOrder,
+      OrderType.SaleOrder,
+      1,
+      customerId,
+      null,
+      null,
+      1,
+      1,
+    );
+  }
+}

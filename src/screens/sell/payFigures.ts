@@ -1,0 +1,36 @@
+// The cashier's figures: payable, debt and the discount as sent, and the pay methods with the text each
+// stores. Kept apart from the window so the money rules read on their own.
+import { roundDecimal } from '../../toolkit/money';
+
+export enum PayWay {
+  /** "多收": the amount is added, sent as a negative `discountFee`. */
+  Overcharged = 1,
+  /** "优惠": the amount is taken off. */
+  Discount = 2,
+}
+
+/** The method toggles in order, with the text stored in `payMethod`. */
+export const PAY_METHODS: readonly { label: string; stored: string }[] = [
+  { label: '微信', stored: '微信' },
+  { label: '现金', stored: '现金' },
+  { label: '支付宝', stored: '支付宝' },
+  { label: '银联', stored: '银行卡' },
+  { label: '其他', stored: '其他' },
+];
+
+export function payWayOfToggle(index: number): PayWay {
+  return index === 0 ? PayWay.Discount : PayWay.Overcharged;
+}
+
+export function payable(total: number, amount: number, way: PayWay): number {
+  return roundDecimal(way === PayWay.Discount ? total - amount : total + amount);
+}
+
+export function debtOf(payableFee: number, received: number): number {
+  return roundDecimal(payableFee - received);
+}
+
+/** What the order carries: a discount as it is, an overcharge negative. */
+export function discountFeeOf(amount: number, way: PayWay): number {
+  return way === PayWay.Discount ? amount : -amount;
+}

@@ -1,0 +1,228 @@
+// The selling tab headless for tests: the app booted against the in-process server with the demo shop, as
+// the demo owner on a phone with the stand-in printer connected, and the tab shown. Taps go through the
+// engine's touch input; the helpers name what a person sees.
+import { engine, instantiate, Label, type Node } from '../../engine';
+import { smc } from '../../core/app/smc';
+import { UIID } from '../../core/ui-config';
+import type { OrderItemData, StorageItemData } from '../../core/records';
+import { PhoneSide, DEMO_PRINTERS } from '../../phone/PhoneSide';
+import { TERMS_AGREED_ITEM } from '../../phone/terms';
+import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
+import { find, tap, textOf } from '../../testing';
+import { labelText, listRows, tapButton } from '../../testing/controls';
+import { bootApp, type BootedApp } from '../../testing/app';
+import { UIAlert } from '../../toolkit/UIAlert';
+import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
+import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
+import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
+import { ChildOrderItem } from './ChildOrderItem';
+import { UISellWindow } from './UISellWindow';
+import baseConfig from '../../layouts/config.json';
+import '../../layouts/ui_sell/SellWindow';
+import '../../layouts/ui_sell/payWindow';
+
+export interface Selling {
+  app: BootedApp;
+  phone: PhoneSide;
+  page: UISellWindow;
+  /** The page's root node. */
+  root: Node;
+}
+
+/** The phone side on the engine clock, with the terms agreed on an earlier start. */
+function standInPhone(): PhoneSide {
+  const memory = new MemoryKeyValue();
+  memory.setItem(TERMS_AGREED_ITEM, 'true');
+  return new PhoneSide({
+    memory,
+    packagePath: baseConfig.package,
+    printers: DEMO_PRINTERS,
+    schedule: (callback, ms) => {
+      const timer = engine().after(ms, callback);
+      return () => engine().cancel(timer);
+    },
+  });
+}
+
+/** The home window's own selling page when it has one, else the page put on the UI layer as it would be. */
+function sellingPage(): UISellWindow {
+  const home = engine().windows.get(UIID.Home);
+  const inHome = home?.getComponentInChildren(UISellWindow);
+  if (inHome) return inHome;
+  const root = instantiate('ui_sell/SellWindow');
+  engine().windows.layers.UI.addChild(root);
+  const page = root.getComponent(UISellWindow);
+  if (!page) throw new Error('the selling page has no UISellWindow');
+  return page;
+}
+
+export async function bootSelling(): Promise<Selling> {
+  const phone = standInPhone();
+  const app = await bootApp({ account: 'demo', platform: 'android', native: phone.host });
+  const printer = smc.app!.Printer;
+  printer.ConnectPrinter(DEMO_PRINTERS[0].deviceAddress, undefined, true);
+  await app.runUntil(() => printer.isConnected, 'the printer connected');
+  const page = sellingPage();
+  page.node.active = true;
+  await app.runUntil(() => true, 'a frame');
+  await untilDone(app, page.Show());
+  return { app, phone, page, root: page.node };
+}
+
+async function untilDone(app: BootedApp, promise: Promise<unknown>): Promise<void> {
+  let done = false;
+  void promise.finally(() => (done = true));
+  await app.runUntil(() => done, 'the tab to load');
+}
+
+// ---- reading the tab ----
+
+export function cartNames(s: Selling): string[] {
+  return rowsOf(s, 'cartCard/level1MenuList', MenuLevel1).map((row) => row.OrderData?.customerName ?? '');
+}
+
+export function selectedCartName(s: Selling): string | undefined {
+  return rowsOf(s, 'cartCard/level1MenuList', MenuLevel1).find((row) => row.Selected)?.OrderData
+    ?.customerName;
+}
+
+/** What each line row shows: goods, pool, price, quantity, amount, and "补" for a top-up. */
+export function lineTexts(s: Selling): string[] {
+  return rowsOf(s, 'orderCard/orderList', ChildOrderItem).map((row) =>
+    [
+      row.productNameLabel.string,
+      row.poolNameLabel.string,
+      row.unitPriceLabel.string,
+      row.quantityLabel.string,
+      row.totalPriceLabel.string,
+      row.addSymbol.active ? '补' : '',
+    ]
+      .join(' ')
+      .trim(),
+  );
+}
+
+export function summary(s: Selling): { weight: string; total: string; save: string | null; pay: boolean } {
+  return {
+    weight: labelText(s.root, 'orderCard/foot/orderQuantityLabel'),
+    total: labelText(s.root, 'orderCard/foot/orderPriceLabel'),
+    save: find(s.root, 'orderCard/foot/saveOrderBtn').active
+      ? labelText(s.root, 'orderCard/foot/saveOrderBtn/Label')
+      : null,
+    pay: find(s.root, 'orderCard/foot/payOrderBtn').active,
+  };
+}
+
+export function cartOrders(): OrderItemData[] {
+  return smc.app!.AppModel.GetAllShoppingCartData();
+}
+
+export function cachedPool(name: string): StorageItemData {
+  const pool = smc.app!.AppModel.GetAllLocalStorages().find((p) => p.warehouseName === name);
+  if (!pool) throw new Error(`no pool "${name}" in the cache`);
+  return pool;
+}
+
+// ---- acting on it ----
+
+export async function tapIn(s: Selling, root: Node, path: string): Promise<void> {
+  if (!tapButton(root, path)) throw new Error(`"${path}" did not click`);
+  await s.app.settle();
+  await s.app.advance(0);
+}
+
+export async function tapPage(s: Selling, path: string): Promise<void> {
+  await tapIn(s, s.root, path);
+}
+
+export async function tapCartOrder(s: Selling, name: string, part: 'bg' | 'deleteBtn' = 'bg'): Promise<void> {
+  const row = rowsOf(s, 'cartCard/level1MenuList', MenuLevel1).find(
+    (r) => r.OrderData?.customerName === name,
+  );
+  if (!row) throw new Error(`no cart order "${name}" shown (shown: ${cartNames(s).join(', ')})`);
+  await tapIn(s, row.node, part);
+}
+
+export async function tapGoods(s: Selling, name: string): Promise<void> {
+  const row = rowsOf(s, 'goodsCard/level2MenuList', MenuLevel2).find(
+    (r) => (r.ItemData?.name ?? '全部') === name,
+  );
+  if (!row) throw new Error(`no goods "${name}" shown`);
+  await tapIn(s, row.node, 'bg');
+}
+
+export function poolNames(s: Selling): string[] {
+  return rowsOf(s, 'poolCard/level3MenuList', MenuLevel3).map((r) => r.StorageItemData?.warehouseName ?? '');
+}
+
+/** Taps a pool and waits for the sales keyboard. */
+export async function tapPool(s: Selling, name: string): Promise<void> {
+  const row = rowsOf(s, 'poolCard/level3MenuList', MenuLevel3).find(
+    (r) => r.StorageItemData?.warehouseName === name,
+  );
+  if (!row) throw new Error(`no pool "${name}" shown (shown: ${poolNames(s).join(', ')})`);
+  await tapIn(s, row.node, 'bg');
+  await s.app.runUntil(() => keyboardShown(s), 'the sales keyboard');
+}
+
+export async function tapLine(s: Selling, index: number, part: 'bg' | 'deleteBtn' = 'bg'): Promise<void> {
+  const row = rowsOf(s, 'orderCard/orderList', ChildOrderItem)[index];
+  if (!row) throw new Error(`no line ${index}`);
+  await tapIn(s, row.node, part);
+}
+
+export function keyboardShown(s: Selling): boolean {
+  return find(s.root, 'softKeyBoard').activeInHierarchy;
+}
+
+/** Keys of the sales keyboard: digits, ".", "delete", "ok"; then waits until it answered. */
+export async function sellKeys(s: Selling, keys: string): Promise<void> {
+  for (const key of keys.split(' ')) await tapIn(s, s.root, `softKeyBoard/win/keyBoardNode/${key}`);
+  if (keys.endsWith('ok')) await s.app.runUntil(() => !keyboardShown(s), 'the keyboard to close');
+}
+
+/** Picks a mode of the keyboard's drop-down by its text, as a finger would. */
+export async function sellMode(s: Selling, mode: '售卖' | '补货' | '反推单价'): Promise<void> {
+  const combox = find(s.root, 'softKeyBoard/win/listContainer/combox');
+  tap(combox, 'background');
+  await s.app.advance(0);
+  const item = find(combox, 'dropDown/content').children.find(
+    (row) => row.activeInHierarchy && row.getComponentInChildren(Label)?.string === mode,
+  );
+  if (!item) throw new Error(`the mode drop-down shows no "${mode}"`);
+  tap(item);
+  await s.app.advance(0);
+}
+
+/** The message box's title and text, or null when none is open. */
+export function alertShown(): string | null {
+  const box = engine().windows.get(UIID.Alert)?.getComponent(UIAlert);
+  return box ? `${box.titleLabel.string} ${box.contentLabel.string}` : null;
+}
+
+export async function answerAlert(s: Selling, ok: boolean): Promise<void> {
+  const box = engine().windows.get(UIID.Alert);
+  if (!box) throw new Error('no message box is open');
+  await tapIn(s, box, ok ? 'panel/buttons/okBtn' : 'panel/buttons/closeBtn');
+}
+
+/** Adds a line on a pool in the keyboard's starting mode: quantity, and a price unless empty. */
+export async function sellLine(s: Selling, pool: string, quantity: string, price = ''): Promise<void> {
+  await tapPool(s, pool);
+  const keys = [...quantity].join(' ');
+  if (price === '') {
+    await sellKeys(s, `${keys} ok`);
+    return;
+  }
+  await sellKeys(s, keys);
+  await tapIn(s, s.root, 'softKeyBoard/win/listContainer/toggleContainer/unitPriceNode');
+  await sellKeys(s, `${[...price].join(' ')} ok`);
+}
+
+function rowsOf<T extends { node: Node }>(s: Selling, path: string, type: new () => T): T[] {
+  return listRows(s.root, path)
+    .map((row) => row.node.getComponent(type as never) as T | null)
+    .filter((row): row is T => row !== null && row.node.activeInHierarchy);
+}
+
+export { textOf };
