@@ -20,7 +20,7 @@ import {
 import { Home } from '../../screens/home/Home';
 import { TitlePage } from '../../screens/home/TitlePage';
 import { ControllerTable } from '../../toolkit/ControllerTable';
-import { button, fill, text } from '../kit';
+import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { HOME_PAGE_SIZE } from './titlePage';
 
@@ -55,9 +55,9 @@ registerLayout('ui_home/home', () =>
             mentContainer: ref('tabBar/mentContainer', ToggleContainer),
             ...pageRefs,
             titleLabel: ref('topBar/titleLabel', Label),
-            usernameLabel: ref('topBar/usernameLabel', Label),
-            accountLabel: ref('topBar/accountLabel', Label),
-            appLabel: ref('topBar/appLabel', Label),
+            usernameLabel: ref('topBar/metaRow/usernameLabel', Label),
+            accountLabel: ref('topBar/metaRow/accountLabel', Label),
+            appLabel: ref('topBar/metaRow/appLabel', Label),
             printBtn: ref('topBar/printBtn'),
             accountBtn: ref('topBar/accountBtn'),
           }),
@@ -83,19 +83,16 @@ registerLayout('ui_home/home', () =>
 );
 
 function topBar(): NodeSpec {
-  const meta = (name: string, x: number) =>
-    text(name, '', {
-      fontSize: fontSizes.caption,
-      color: colors.textSecondary,
-      anchor: [0, 0.5],
-      position: [x, -18],
-    });
+  const meta = (name: string) => text(name, '', { fontSize: fontSizes.caption, color: colors.textSecondary });
   return fill('topBar', colors.surface, { size: [DESIGN_WIDTH, BAR_H], position: [0, TOP_Y] }, [
     fill('divider', colors.divider, { size: [DESIGN_WIDTH, 1], position: [0, -BAR_H / 2] }),
     text('titleLabel', '', { fontSize: fontSizes.title, anchor: [0, 0.5], position: [LEFT, 14] }),
-    meta('usernameLabel', LEFT),
-    meta('accountLabel', LEFT + 200),
-    meta('appLabel', LEFT + 400),
+    // Who is logged in and the version, one after another under the shop's name.
+    row('metaRow', { spacing: spacing.xl, resizeToChildren: true, anchor: [0, 0.5], position: [LEFT, -20] }, [
+      meta('usernameLabel'),
+      meta('accountLabel'),
+      meta('appLabel'),
+    ]),
     printButton(RIGHT - ACCOUNT_W - spacing.lg - PRINT_W / 2),
     button('accountBtn', '更换账号', handler('Home', 'onClickAccount'), {
       kind: 'secondary',
@@ -150,11 +147,6 @@ function tabBar(): NodeSpec {
           node('pill', {
             size: [TAB_W - 2 * spacing.xl, BAR_H - 2 * spacing.md],
             components: [comp(Sprite, { color: colors.accentSoft, radius: radii.pill })],
-          }),
-          node('indicator', {
-            size: [48, 4],
-            position: [0, BAR_H / 2 - 2],
-            components: [comp(Sprite, { color: colors.accent, radius: 2 })],
           }),
           text('Label', tab.label, { fontSize: fontSizes.button, color: colors.accent }),
         ]),

@@ -10,13 +10,14 @@ import {
   node,
   ref,
   registerLayout,
+  Sprite,
   Toggle,
 } from '../../engine';
 import { LoginWindow } from '../../screens/account/LoginWindow';
 import { RigisterForm } from '../../screens/account/RigisterForm';
 import { EditForm } from '../../toolkit/EditForm';
 import { button, fill, panel, screenMask, text } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../theme';
 import { agreementRow } from './agreement';
 import { formField } from './formField';
 import { RIGISTER_FORM_SIZE } from './rigisterForm';
@@ -56,18 +57,31 @@ registerLayout('ui_login/loginWindow', () =>
       [
         screenMask('mask'),
         panel('panel', CARD, [
-          fill('brandPane', colors.accent, { size: [BRAND_W, CARD_H], position: [BRAND_X, 0] }, [
-            text('productLabel', PRODUCT_NAME, {
-              fontSize: fontSizes.figureLarge,
-              color: colors.textOnAccent,
-              position: [0, 40],
-            }),
-            text('taglineLabel', '生鲜称重批发 · 开单收银', {
-              fontSize: fontSizes.body,
-              color: colors.accentSoft,
-              position: [0, -20],
-            }),
-          ]),
+          // Rounded like the card on the left; a strip squares its corners where it meets the form.
+          node(
+            'brandPane',
+            {
+              size: [BRAND_W, CARD_H],
+              position: [BRAND_X, 0],
+              components: [comp(Sprite, { color: colors.accent, radius: radii.large })],
+            },
+            [
+              fill('brandEdge', colors.accent, {
+                size: [radii.large, CARD_H],
+                position: [BRAND_W / 2 - radii.large / 2, 0],
+              }),
+              text('productLabel', PRODUCT_NAME, {
+                fontSize: fontSizes.figureLarge,
+                color: colors.textOnAccent,
+                position: [0, 40],
+              }),
+              text('taglineLabel', '生鲜称重批发 · 开单收银', {
+                fontSize: fontSizes.body,
+                color: colors.accentSoft,
+                position: [0, -20],
+              }),
+            ],
+          ),
           node('loginForm', { size: RIGISTER_FORM_SIZE, position: [FORM_X, 0] }, [
             text('titleLabel', '账号登录', { fontSize: fontSizes.heading, position: [0, 210] }),
             formField('nameForm', {

@@ -1,0 +1,123 @@
+// The home shell in a real browser: the login window at a first start, the demo owner's home window with
+// its five tabs, switching tabs, and, as a phone, finding and connecting a printer.
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
+import { launchBrowser, screenshotStage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const STAGE = '[data-role="stage"]';
+const LOGIN = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"]`;
+const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
+const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
+const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
+const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
+const TABS = ['开单', '入库', '清单', '批量送货', '个人'];
+
+async function click(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function typeInto(page: Page, form: string, text: string): Promise<void> {
+  await click(page, `${LOGIN_FORM} [data-name="${form}"] [data-name="editBox"]`);
+  await page.keyboard.type(text);
+}
+
+function text(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().innerText();
+}
+
+/** From the login window of a first start to the demo owner's home window. */
+async function logInAsDemoOwner(page: Page): Promise<void> {
+  await page.locator(LOGIN).waitFor({ state: 'visible' });
+  await typeInto(page, 'nameForm', 'demo');
+  await typeInto(page, 'passwordForm', 'Demo1234');
+  await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
+  await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
+  await page.locator(HOME).waitFor({ state: 'visible' });
+  await expect.poll(() => page.locator(LOGIN).count()).toBe(0);
+}
+
+test('a first start ends at the login window; the demo owner logs in to the home window and switches tabs', async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(`${inject('baseUrl')}/`);
+  await page.locator(LOGIN).waitFor({ state: 'visible' });
+  expect(await page.locator(`${LOGIN} [data-name="closeButton"]`).count()).toBe(0);
+  // The password is typed into a password input: the page never shows it.
+  expect(await page.locator(`${LOGIN_FORM} [data-name="passwordForm"] input`).getAttribute('type')).toBe(
+    'password',
+  );
+  await screenshotStage(page, 'login-window');
+  await click(page, `${LOGIN_FORM} [data-name="registerButton"]`);
+  await page.locator(`${LOGIN} [data-name="registerForm"]`).waitFor({ state: 'visible' });
+  await screenshotStage(page, 'register-form');
+  await click(page, `${LOGIN} [data-name="registerForm"] [data-name="backButton"]`);
+  await page.locator(LOGIN_FORM).waitFor({ state: 'visible' });
+
+  await logInAsDemoOwner(page);
+  expect(await text(page, `${HOME} [data-name="topBar"] [data-name="titleLabel"]`)).toBe('鲜果批发行');
+  expect(await text(page, `${HOME} [data-name="usernameLabel"]`)).toBe('名称:王老板');
+  const tabs = page.locator(
+    `${HOME} [data-name="mentContainer"] > [data-name^="menu_"] > [data-name="Label"]`,
+  );
+  expect(await tabs.allInnerTexts()).toEqual(TABS);
+  expect(await page.locator(`${HOME} [data-name="pages"] > [data-name="sellWindow"]`).isVisible()).toBe(true);
+  await screenshotStage(page, 'home-window');
+
+  await click(page, `${HOME} [data-name="menu_freight"]`);
+  await page
+    .locator(`${HOME} [data-name="pages"] > [data-name="freightWindow"]`)
+    .waitFor({ state: 'visible' });
+  expect(await page.locator(`${HOME} [data-name="pages"] > [data-name="sellWindow"]`).count()).toBe(0);
+  expect(await text(page, `${HOME} [data-name="freightWindow"] [data-name="titleLabel"]`)).toBe('批量送货');
+  await click(page, `${HOME} [data-name="menu_user"]`);
+  await page.locator(`${HOME} [data-name="pages"] > [data-name="myWindow"]`).waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('as a phone, the printer screen finds the printers and connects one', async () => {
+  const page = await browser.newPage({ viewport: { width: 1600, height: 760 } });
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(`${inject('baseUrl')}/?phone=1`);
+  await page.locator('[data-role="terms-agree"]').click();
+  await logInAsDemoOwner(page);
+
+  const printBtn = `${HOME} [data-name="printBtn"]`;
+  expect(await text(page, `${printBtn} [data-name="Label1"]`)).toBe('未连接');
+  await click(page, printBtn);
+  await page.locator(PRINTER_SCREEN).waitFor({ state: 'visible' });
+  const rows = page.locator(`${PRINTER_SCREEN} [data-name="content"] > [data-name="printItem"]`);
+  await expect.poll(() => rows.count()).toBe(DEMO_PRINTERS.length);
+  expect(await rows.locator('[data-name="Label_mac"]').allInnerTexts()).toEqual(
+    DEMO_PRINTERS.map((p) => p.deviceAddress),
+  );
+  await screenshotStage(page, 'printer-screen');
+
+  await click(page, `${PRINTER_SCREEN} [data-name="printItem"] [data-name="btnNode"]`);
+  await page.locator(ALERT).waitFor({ state: 'visible' });
+  expect(await text(page, `${ALERT} [data-name="contentLabel"]`)).toBe('连接成功');
+  await click(page, `${ALERT} [data-name="okBtn"]`);
+  expect(await page.locator('[data-role="printer-status"]').innerText()).toContain(
+    DEMO_PRINTERS[0].deviceName,
+  );
+
+  await click(page, `${PRINTER_SCREEN} [data-name="closeBtn"]`);
+  await expect.poll(() => page.locator(PRINTER_SCREEN).count()).toBe(0);
+  expect(await text(page, `${printBtn} [data-name="Label1"]`)).toBe('已连接');
+  expect(errors).toEqual([]);
+  await page.close();
+});
