@@ -188,7 +188,7 @@ describe('the printer at start, as a phone', () => {
   }
 
   /** A first run on the phone that remembers a printer, then the app started again on the same device. */
-  async function restartWithLastDevice(record: unknown, phone = phoneOnEngineClock()): Promise<Home> {
+  async function restartWithLastDevice(record: object, phone = phoneOnEngineClock()): Promise<Home> {
     await asPhone(phone);
     appServices().store.set(LAST_DEVICE_ITEM, record);
     const storage = app!.storage;
