@@ -15,7 +15,10 @@ import {
   Button,
   Toggle,
   ToggleContainer,
+  type ChildSpec,
+  type ComponentType,
   type NodeSpec,
+  type Override,
 } from '../../engine';
 import { Home } from '../../screens/home/Home';
 import { TitlePage } from '../../screens/home/TitlePage';
@@ -33,16 +36,28 @@ const ACCOUNT_W = 140;
 const PRINT_W = 240;
 const BUTTON_H = 52;
 
-/** The tabs in order: node name, label, the page's field and node name, the page's title. */
-const TABS = [
-  { menu: 'menu_order', label: '开单', page: 'sellWindow', title: '开单' },
-  { menu: 'menu_ruku', label: '入库', page: 'warehouseWindow', title: '入库' },
-  { menu: 'menu_list', label: '清单', page: 'listWindow', title: '清单' },
-  { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', title: '批量送货' },
-  { menu: 'menu_user', label: '个人', page: 'myWindow', title: '个人' },
-] as const;
+const TITLE_PAGE = { layout: 'ui_home/titlePage', type: TitlePage } as const;
 
-const pageRefs = Object.fromEntries(TABS.map((tab) => [tab.page, ref(`pages/${tab.page}`, TitlePage)]));
+/**
+ * The tabs in order: node name, label, the page's field and node name, and the page's layout and
+ * component. A page that is built takes the place of the title page here.
+ */
+const TABS: readonly { menu: string; label: string; page: string; layout: string; type: ComponentType }[] = [
+  { menu: 'menu_order', label: '开单', page: 'sellWindow', ...TITLE_PAGE },
+  { menu: 'menu_ruku', label: '入库', page: 'warehouseWindow', ...TITLE_PAGE },
+  { menu: 'menu_list', label: '清单', page: 'listWindow', ...TITLE_PAGE },
+  { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', ...TITLE_PAGE },
+  { menu: 'menu_user', label: '个人', page: 'myWindow', ...TITLE_PAGE },
+];
+
+const pageRefs = Object.fromEntries(TABS.map((tab) => [tab.page, ref(`pages/${tab.page}`, tab.type)]));
+
+/** A title page shows the tab's label as its title. */
+function page(tab: (typeof TABS)[number]): ChildSpec {
+  const overrides: Record<string, Override> = {};
+  if (tab.layout === TITLE_PAGE.layout) overrides['titleLabel'] = { props: { Label: { string: tab.label } } };
+  return embed(tab.layout, { name: tab.page, overrides });
+}
 
 registerLayout('ui_home/home', () =>
   buildLayout(
@@ -65,16 +80,7 @@ registerLayout('ui_home/home', () =>
       },
       [
         fill('background', colors.background, { size: [DESIGN_WIDTH, DESIGN_HEIGHT] }),
-        node(
-          'pages',
-          { size: HOME_PAGE_SIZE },
-          TABS.map((tab) =>
-            embed('ui_home/titlePage', {
-              name: tab.page,
-              overrides: { titleLabel: { props: { Label: { string: tab.title } } } },
-            }),
-          ),
-        ),
+        node('pages', { size: HOME_PAGE_SIZE }, TABS.map(page)),
         topBar(),
         tabBar(),
       ],
