@@ -18,6 +18,7 @@ import { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { button, fill, listView, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
 import { MENU_LEVEL1_SIZE } from '../ui_common/menuLevel1';
 import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';
 import { MENU_LEVEL3_SIZE } from '../ui_common/menuLevel3';
@@ -30,7 +31,7 @@ import '../ui_softKeyboard/sellSoftKeyboard';
 import './item_childOrder';
 
 /** The room the home window leaves between its top bar and its tab bar. */
-export const SELL_PAGE_SIZE: [number, number] = [1280, 576];
+export const SELL_PAGE_SIZE = HOME_PAGE_SIZE;
 const [W, H] = SELL_PAGE_SIZE;
 const GAP = spacing.sm;
 const TOP = H / 2;

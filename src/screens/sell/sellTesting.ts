@@ -9,17 +9,20 @@ import { PhoneSide, DEMO_PRINTERS } from '../../phone/PhoneSide';
 import { TERMS_AGREED_ITEM } from '../../phone/terms';
 import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
 import { find, tap, textOf } from '../../testing';
-import { labelText, listRows, tapButton } from '../../testing/controls';
+import { labelText, listRows, tapToggle } from '../../testing/controls';
 import { bootApp, type BootedApp } from '../../testing/app';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
 import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
 import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
+import { UserSelectItem } from '../people/UserSelectItem';
 import { ChildOrderItem } from './ChildOrderItem';
 import { UISellWindow } from './UISellWindow';
 import baseConfig from '../../layouts/config.json';
 import '../../layouts/ui_sell/SellWindow';
 import '../../layouts/ui_sell/payWindow';
+import '../../layouts/ui_user/userSelectWindow';
+import '../../layouts/ui_user/addUserWindow';
 
 export interface Selling {
   app: BootedApp;
@@ -126,9 +129,14 @@ export function cachedPool(name: string): StorageItemData {
 // ---- acting on it ----
 
 export async function tapIn(s: Selling, root: Node, path: string): Promise<void> {
-  if (!tapButton(root, path)) throw new Error(`"${path}" did not click`);
+  // A tap that closes its own window destroys the button, so a hit on it is the check, not its click.
+  const target = find(root, path);
+  const hit = tap(root, path);
+  if (!hit || !(hit === target || target.isAncestorOf(hit)))
+    throw new Error(`"${target.path}" is covered: the touch went to "${hit?.path ?? 'nothing'}"`);
+  // A frame for what the tap set going: windows opening, the keyboard's drop-down filling.
   await s.app.settle();
-  await s.app.advance(0);
+  await s.app.advance(engine().frameInterval);
 }
 
 export async function tapPage(s: Selling, path: string): Promise<void> {
@@ -181,6 +189,12 @@ export async function sellKeys(s: Selling, keys: string): Promise<void> {
   if (keys.endsWith('ok')) await s.app.runUntil(() => !keyboardShown(s), 'the keyboard to close');
 }
 
+/** Turns a field of the sales keyboard on: "quantityNode", "unitPriceNode" or "totalPriceNode". */
+export async function sellField(s: Selling, field: string): Promise<void> {
+  tapToggle(s.root, `softKeyBoard/win/listContainer/toggleContainer/${field}`);
+  await s.app.advance(engine().frameInterval);
+}
+
 /** Picks a mode of the keyboard's drop-down by its text, as a finger would. */
 export async function sellMode(s: Selling, mode: '售卖' | '补货' | '反推单价'): Promise<void> {
   const combox = find(s.root, 'softKeyBoard/win/listContainer/combox');
@@ -196,13 +210,23 @@ export async function sellMode(s: Selling, mode: '售卖' | '补货' | '反推�
 
 /** The message box's title and text, or null when none is open. */
 export function alertShown(): string | null {
-  const box = engine().windows.get(UIID.Alert)?.getComponent(UIAlert);
+  const box = shownWindow(UIID.Alert)?.getComponent(UIAlert);
   return box ? `${box.titleLabel.string} ${box.contentLabel.string}` : null;
 }
 
+/** The window's root once it is on screen, else null. */
+export function shownWindow(id: UIID): Node | null {
+  const root = engine().windows.get(id);
+  return root?.activeInHierarchy ? root : null;
+}
+
+export async function untilShown(s: Selling, id: UIID): Promise<Node> {
+  await s.app.runUntil(() => shownWindow(id) !== null, `window ${UIID[id]} on screen`);
+  return shownWindow(id)!;
+}
+
 export async function answerAlert(s: Selling, ok: boolean): Promise<void> {
-  const box = engine().windows.get(UIID.Alert);
-  if (!box) throw new Error('no message box is open');
+  const box = await untilShown(s, UIID.Alert);
   await tapIn(s, box, ok ? 'panel/buttons/okBtn' : 'panel/buttons/closeBtn');
 }
 
@@ -215,8 +239,33 @@ export async function sellLine(s: Selling, pool: string, quantity: string, price
     return;
   }
   await sellKeys(s, keys);
-  await tapIn(s, s.root, 'softKeyBoard/win/listContainer/toggleContainer/unitPriceNode');
+  await sellField(s, 'unitPriceNode');
   await sellKeys(s, `${[...price].join(' ')} ok`);
+}
+
+/** In the open customer picker, taps "选择" on the buyer of that name. */
+export async function pickBuyer(s: Selling, name: string): Promise<void> {
+  const picker = await untilShown(s, UIID.UserSelectWindow);
+  await s.app.runUntil(() => listRows(picker, 'panel/list').length > 0, 'the buyers listed');
+  const row = listRows(picker, 'panel/list')
+    .map((r) => r.node.getComponent(UserSelectItem))
+    .find((item) => item?.nameLabel.string === name);
+  if (!row) throw new Error(`the picker shows no buyer "${name}"`);
+  await tapIn(s, row.node, 'selectButtonNode');
+}
+
+/** Opens the buyer selector of the order bar and picks a buyer there. */
+export async function pickBuyerForNewOrder(s: Selling, name: string): Promise<void> {
+  await tapPage(s, 'orderCard/head/buyerBtn');
+  await pickBuyer(s, name);
+}
+
+/** Requests sent to a path since the mark, by method. */
+export function sentTo(s: Selling, path: string, since = 0): string[] {
+  return s.app.http.sent
+    .slice(since)
+    .filter((r) => r.url.includes(path))
+    .map((r) => r.method);
 }
 
 function rowsOf<T extends { node: Node }>(s: Selling, path: string, type: new () => T): T[] {
