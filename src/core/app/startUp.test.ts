@@ -128,7 +128,8 @@ describe('a first start in the browser', () => {
     expect(labels.at(-1)).toBe('100.00%');
     expect(smc.app!.has(LoginViewComp)).toBe(false);
     expect(smc.app!.AppModel.testData?.userInfo.nickName).toBe('王老板');
-    expect(smc.app!.AppModel.appData).toMatchObject({ version: '0.0.0', showLogin: true });
+    expect(smc.app!.AppModel.appData).toMatchObject({ showLogin: true });
+    expect(smc.app!.AppModel.appData.version).toBeUndefined();
   });
 });
 

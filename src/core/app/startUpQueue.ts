@@ -18,9 +18,6 @@ export const RETRY_TEXT = '重试';
 export const UPDATE_TITLE = '提示';
 export const UPDATE_TEXT = '有新版本需要更新';
 
-/** Version of a build without the phone side, which has none of its own. */
-export const BROWSER_VERSION = '0.0.0';
-
 const SELL_LAYOUTS = 'ui_sell';
 
 export async function runStartUpQueue(app: AppEntity, view: LoginViewComp): Promise<void> {
@@ -57,7 +54,7 @@ async function initAcount(app: AppEntity, view: LoginViewComp): Promise<void> {
       await demandUpdate(file.android.apkUrl ?? '');
     }
   } else {
-    model.appData.version = BROWSER_VERSION;
+    // A build without the phone side has no version of its own: screens show "web", requests send "0.0.0".
     model.appData.showLogin = file.common.showLogin ?? model.appData.showLogin;
   }
   await view.login();
