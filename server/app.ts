@@ -10,8 +10,10 @@ import { productionCost, type HashCost } from './security';
 import type { Clock } from './time';
 import { createUsageChecks } from './usage';
 import { accountRoutes } from './routes/accounts';
+import { batchOrderRoutes } from './routes/batch-orders';
 import { customerRoutes } from './routes/customers';
 import { expenseRoutes } from './routes/expenses';
+import { freightRoutes } from './routes/freights';
 import { goodsRoutes } from './routes/goods';
 import { orderRoutes } from './routes/orders';
 import { poolRoutes } from './routes/pools';
@@ -56,6 +58,8 @@ export const apiModules: ((app: FastifyInstance, ctx: ServerContext) => void)[] 
   shareRoutes,
   expenseRoutes,
   settlementRoutes,
+  batchOrderRoutes,
+  freightRoutes,
 ];
 
 declare module 'fastify' {

@@ -12,13 +12,26 @@ function linesWhere(shopId: number, filter: OrderFilter): WhereClause {
   return { sql: `${orders.sql} AND ${lines.sql}`, params: [...orders.params, ...lines.params] };
 }
 
-interface PoolItemRow {
+export interface PoolNamesRow {
   goodsId: number;
   goodsName: string | null;
   warehouseId: number;
   warehouseName: string | null;
   ownerId: number | null;
   ownerName: string | null;
+}
+
+/** A pool as the statistics name it; the owner is "0" for the shop's own pools. */
+export const poolNames = (row: PoolNamesRow) => ({
+  goodsId: row.goodsId,
+  goodsName: row.goodsName ?? '',
+  warehouseId: row.warehouseId,
+  warehouseName: row.warehouseName ?? '',
+  customerId: row.ownerId === null ? '0' : String(row.ownerId),
+  customerName: row.ownerName ?? '',
+});
+
+interface PoolItemRow extends PoolNamesRow {
   goodsCount: number;
   goodsAmount: number;
 }
@@ -40,12 +53,7 @@ export function poolStatistics(db: Db, shopId: number, filter: OrderFilter) {
      ORDER BY t.goodsId, t.warehouseId`,
   ).all(...where.params) as PoolItemRow[];
   const items = rows.map((row) => ({
-    goodsId: row.goodsId,
-    goodsName: row.goodsName ?? '',
-    warehouseId: row.warehouseId,
-    warehouseName: row.warehouseName ?? '',
-    customerId: row.ownerId === null ? '0' : String(row.ownerId),
-    customerName: row.ownerName ?? '',
+    ...poolNames(row),
     goodsCount: roundQuantity(row.goodsCount),
     goodsAmount: roundCents(row.goodsAmount),
   }));
