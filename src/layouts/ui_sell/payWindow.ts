@@ -10,6 +10,7 @@ import { PAY_METHODS } from '../../screens/sell/payFigures';
 import { fill, text, windowFrame } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../theme';
 import { keyGrid, SELL_KEYS, type KeySpec } from '../ui_softKeyboard/keyGrid';
+import '../ui_common/timePicker';
 
 const PANEL: [number, number] = [1220, 680];
 const [PW, PH] = PANEL;

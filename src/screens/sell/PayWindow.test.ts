@@ -1,0 +1,227 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Node } from '../../engine';
+import { smc } from '../../core/app/smc';
+import { OrderStep, OrderType, UserTag, type OrderItemData } from '../../core/records';
+import { UIID } from '../../core/ui-config';
+import { labelText, tapToggle } from '../../testing/controls';
+import {
+  alertShown,
+  answerAlert,
+  bootSelling,
+  cachedPool,
+  cartNames,
+  pickBuyer,
+  pickBuyerForNewOrder,
+  sellLine,
+  sentTo,
+  shownWindow,
+  tapIn,
+  tapPage,
+  untilShown,
+  type Selling,
+} from './sellTesting';
+
+let s: Selling | null = null;
+afterEach(async () => {
+  await s?.app.close();
+  s = null;
+});
+
+const model = () => smc.app!.AppModel;
+
+async function boot(): Promise<Selling> {
+  s = await bootSelling();
+  return s;
+}
+
+async function openCashier(s: Selling): Promise<Node> {
+  await tapPage(s, 'orderCard/foot/payOrderBtn');
+  return untilShown(s, UIID.PayWindow);
+}
+
+async function payKeys(s: Selling, cashier: Node, keys: string): Promise<void> {
+  for (const key of keys.split(' ')) await tapIn(s, cashier, `panel/keyBoard/${key}`);
+}
+
+async function toggle(s: Selling, cashier: Node, path: string): Promise<void> {
+  tapToggle(cashier, `panel/body/${path}`);
+  await s.app.advance(16);
+}
+
+/** Payable, received (its copy) and debt as the cashier shows them. */
+function figures(cashier: Node): [string, string, string] {
+  return [
+    labelText(cashier, 'panel/body/figures/needMoneyLabelBox/needMoneyLabel'),
+    labelText(cashier, 'panel/body/figures/payRealLabelBox/payRealLabel'),
+    labelText(cashier, 'panel/body/figures/payCreditLabelBox/payCreditLabel'),
+  ];
+}
+
+async function lastPaidOrder(): Promise<OrderItemData | undefined> {
+  const reply = await model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.SaleOrder, 1);
+  return reply.data?.page?.records?.[0];
+}
+
+describe('the cashier', () => {
+  test('a part payment in cash stores the debt, takes the stock, leaves the cart and prints the receipt', async () => {
+    const s = await boot();
+    const apples = cachedPool('1排1池').goodsCount;
+    const bananas = cachedPool('1排3池').goodsCount;
+    await sellLine(s, '1排1池', '2');
+    await sellLine(s, '1排3池', '3');
+    const cashier = await openCashier(s);
+    expect(labelText(cashier, 'panel/body/totalRow/totalMoneyLabel')).toBe('18.6');
+    expect(labelText(cashier, 'panel/body/userNode/nameLabel')).toBe('散客1');
+    expect(labelText(cashier, 'panel/body/timeNode/payTimeLabel')).toBe('当前时间');
+    expect(figures(cashier)).toEqual(['18.6', '0', '18.6']);
+
+    await payKeys(s, cashier, '1 0');
+    expect(figures(cashier)).toEqual(['18.6', '10', '8.6']);
+    await payKeys(s, cashier, 'ok');
+    expect(shownWindow(UIID.PayWindow)).toBeNull();
+
+    expect(await lastPaidOrder()).toMatchObject({
+      orderStep: OrderStep.PaidOrder,
+      customerId: model().GetTempUser()!.id,
+      sellingPrice: 18.6,
+      actualFee: 10,
+      discountFee: 0,
+      payMethod: '现金',
+    });
+    expect(cachedPool('1排1池').goodsCount).toBe(apples - 2);
+    expect(cachedPool('1排3池').goodsCount).toBe(bananas - 3);
+    expect(cartNames(s)).toEqual(['散客2']);
+
+    await s.app.advance(100);
+    const receipt = s.phone.printedJobs.at(-1)?.record;
+    expect(receipt).toMatchObject({
+      name: '客户:散客',
+      totalPrice: '总价:18.6元',
+      payStyle: '支付方式:现金',
+      creditPrice: '本单欠款：8.6元',
+    });
+  });
+
+  // Each case pays a cart order of 10 斤 at 10 元 (a total of 100).
+  test.each<{
+    name: string;
+    steps: (s: Selling, cashier: Node) => Promise<void>;
+    shown: [string, string, string];
+    stored: Partial<OrderItemData>;
+  }>([
+    {
+      name: 'nothing typed: the whole amount stays as debt',
+      steps: async () => {},
+      shown: ['100', '0', '100'],
+      stored: { actualFee: 0, discountFee: 0 },
+    },
+    {
+      name: 'a discount under 优惠 sets the received amount to the payable; 多收 turns it into an overcharge',
+      steps: async (s, c) => {
+        await toggle(s, c, 'inputContentContainer/discountInput');
+        await payKeys(s, c, '1 0');
+        expect(figures(c)).toEqual(['90', '90', '0']);
+        await toggle(s, c, 'payWayContainer/overchargeToggle');
+      },
+      shown: ['110', '110', '0'],
+      stored: { actualFee: 110, discountFee: -10 },
+    },
+    {
+      name: 'a received amount below the payable leaves the rest as debt',
+      steps: async (s, c) => {
+        await toggle(s, c, 'inputContentContainer/discountInput');
+        await payKeys(s, c, '1 0');
+        await toggle(s, c, 'inputContentContainer/receivedInput');
+        await payKeys(s, c, '5 0');
+      },
+      shown: ['90', '50', '40'],
+      stored: { actualFee: 50, discountFee: 10 },
+    },
+    {
+      name: '"delete" down to nothing counts as 0',
+      steps: async (s, c) => payKeys(s, c, '7 delete delete'),
+      shown: ['100', '0', '100'],
+      stored: { actualFee: 0 },
+    },
+    {
+      name: '银联 is stored as 银行卡',
+      steps: async (s, c) => {
+        await toggle(s, c, 'payTypeRow/payTypeContainer/payType3');
+        await payKeys(s, c, '1 0 0');
+      },
+      shown: ['100', '100', '0'],
+      stored: { actualFee: 100, payMethod: '银行卡' },
+    },
+  ])('$name', async ({ steps, shown, stored }) => {
+    const s = await boot();
+    await sellLine(s, '1排1池', '10', '10');
+    const cashier = await openCashier(s);
+    await steps(s, cashier);
+    expect(figures(cashier)).toEqual(shown);
+    await payKeys(s, cashier, 'ok');
+    expect(await lastPaidOrder()).toMatchObject({ sellingPrice: 100, ...stored });
+  });
+
+  test('整体赊账 pays at once with nothing received, whatever was typed', async () => {
+    const s = await boot();
+    await sellLine(s, '1排1池', '10', '10');
+    const cashier = await openCashier(s);
+    await payKeys(s, cashier, '3 0 credit');
+    expect(shownWindow(UIID.PayWindow)).toBeNull();
+    expect(await lastPaidOrder()).toMatchObject({ actualFee: 0, sellingPrice: 100 });
+  });
+
+  test('an over-payment is asked about first; Cancel sends nothing', async () => {
+    const s = await boot();
+    await sellLine(s, '1排1池', '10', '10');
+    const cashier = await openCashier(s);
+    await payKeys(s, cashier, '1 5 0');
+    const mark = s.app.http.sent.length;
+    await payKeys(s, cashier, 'ok');
+    expect(alertShown()).toBe('警告 实际支付金额大于应收金额,是否继续支付?');
+    await answerAlert(s, false);
+    expect(sentTo(s, 'qel_order/add', mark)).toEqual([]);
+    expect(figures(cashier)).toEqual(['100', '150', '-50']);
+
+    await payKeys(s, cashier, 'ok');
+    await answerAlert(s, true);
+    expect(await lastPaidOrder()).toMatchObject({ actualFee: 150 });
+  });
+
+  test('a payment refused with "客户不存在" keeps the cashier and the cart order, and another buyer can pay', async () => {
+    const s = await boot();
+    const added = model().InsertUserFromServer(
+      '临时买家',
+      [{ id: UserTag.Buyer, status: 1 }],
+      '13811112222',
+      '',
+      '',
+    );
+    await s.app.settle();
+    const buyerId = (await added).data?.id ?? 0;
+    await pickBuyerForNewOrder(s, '临时买家');
+    await sellLine(s, '1排1池', '10', '10');
+    const cashier = await openCashier(s);
+    const deleted = model().DeleteUserFromServer(buyerId);
+    await s.app.settle();
+    const reply = await deleted;
+    expect(reply, JSON.stringify(reply)).toMatchObject({ code: 200 });
+
+    // Over the payable, the path on which a refusal used to close the cashier and drop the order.
+    await payKeys(s, cashier, '1 2 0 ok');
+    await answerAlert(s, true);
+    expect(alertShown()).toBe('警告 客户不存在\n请重新选择买家');
+    await answerAlert(s, true);
+    expect(shownWindow(UIID.PayWindow)).toBe(cashier);
+    expect(figures(cashier)).toEqual(['100', '120', '-20']);
+    expect(cartNames(s)).toContain('临时买家');
+
+    await tapIn(s, cashier, 'panel/body/userNode');
+    await pickBuyer(s, '李四生鲜');
+    expect(labelText(cashier, 'panel/body/userNode/nameLabel')).toBe('李四生鲜');
+    await payKeys(s, cashier, 'ok');
+    await answerAlert(s, true);
+    expect(await lastPaidOrder()).toMatchObject({ customerName: '李四生鲜', actualFee: 120 });
+    expect(cartNames(s)).not.toContain('临时买家');
+  });
+});
