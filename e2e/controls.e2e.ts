@@ -85,6 +85,22 @@ describe('the controls scene', () => {
       await expect.poll(firstRow).toBe('第 53 行');
       await expectRowsFrom(53);
     });
+
+    test('made and moved to a row in the same frame, it shows that row at its top and scrolls on from there', async () => {
+      await clickNode(page, 'reopenListBtn');
+      await expect.poll(firstRow).toBe('第 300 行');
+      await expectRowsFrom(300);
+      // The engine puts row 300 at 299 rows of 63 and their 1-pixel gaps; the element is scrolled as far.
+      const scrollTop = () => nodeElement(page, 'goodsList').evaluate((el) => el.scrollTop);
+      expect(await scrollTop()).toBe(299 * 64);
+
+      const box = await listBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 64 * 10);
+      await expect.poll(firstRow).toBe('第 310 行');
+      await expectRowsFrom(310);
+      expect(await scrollTop()).toBe(309 * 64);
+    });
   });
 
   test('a modal mask blocks clicks on what lies under it', async () => {

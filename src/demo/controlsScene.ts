@@ -160,7 +160,33 @@ export function showControlsScene(eng: Engine): void {
 
   root.addChild(goodsList(root));
   addCaptureButton(bar, root.getChildByName('countBtn'));
+  addReopenListButton(bar, root);
   ui.addChild(root);
+}
+
+/** The row "重开列表" opens the goods list at. */
+const REOPEN_AT_ROW = 300;
+
+/**
+ * "重开列表" in the title bar: the goods list made again, filled and moved to a row in the same frame, as a
+ * window that opens on an item other than the first does.
+ */
+function addReopenListButton(bar: Node, root: Node): void {
+  bar.addChild(
+    button(
+      'reopenListBtn',
+      '重开列表',
+      -1280 / 2 + 80 + spacing.lg,
+      0,
+      () => {
+        root.getChildByName('goodsList')?.destroy();
+        const list = goodsList(root);
+        root.addChild(list);
+        list.getComponent(ListView)?.scrollToIndex(REOPEN_AT_ROW - 1, 0);
+      },
+      160,
+    ),
+  );
 }
 
 /** The page puts its capture service on the window; the scene's screenshot uses the same camera. */

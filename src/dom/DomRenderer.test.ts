@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, test } from 'vitest';
-import { Component, createEngine, Node, NodeEvent, type Engine } from '../engine';
+import { beforeEach, describe, expect, onTestFinished, test } from 'vitest';
+import { Component, createEngine, ListView, Node, NodeEvent, type Engine } from '../engine';
 import { DomRenderer } from './DomRenderer';
+import { defaultPainters } from './paint';
 import { PainterRegistry } from './painters';
 
 class Badge extends Component {
@@ -250,5 +251,56 @@ describe('a node with its own drawing under a fill', () => {
     const parts = [...(el?.children ?? [])].map((c) => (c as HTMLElement).dataset['part']);
     expect(parts.indexOf('sprite')).toBeLessThan(parts.indexOf('input'));
     expect((el?.querySelector('[data-part="sprite"]') as HTMLElement).style.borderRadius).toBe('12px');
+  });
+});
+
+/**
+ * The browser keeps no scroll position for an element that is not in the document (it has no box to
+ * scroll); happy-dom keeps any. Makes happy-dom's elements drop those writes as the browser does.
+ */
+function scrollOnlyInDocument(): () => void {
+  const saved = (['scrollTop', 'scrollLeft'] as const).map((key) => {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, key);
+    if (!own?.get || !own.set) throw new Error(`no ${key} on Element`);
+    const { get, set } = own;
+    Object.defineProperty(Element.prototype, key, {
+      configurable: true,
+      get(this: Element): number {
+        return Number(get.call(this));
+      },
+      set(this: Element, value: number) {
+        if (this.isConnected) set.call(this, value);
+      },
+    });
+    return [key, own] as const;
+  });
+  return () => {
+    for (const [key, own] of saved) Object.defineProperty(Element.prototype, key, own);
+  };
+}
+
+describe('a natively scrolling list', () => {
+  test('made and moved to a row in the same frame, as a window opening at an item, its element is scrolled there', () => {
+    onTestFinished(scrollOnlyInDocument());
+    const painted = new DomRenderer(stage, defaultPainters());
+    eng.setRenderer(painted);
+    eng.frames(1);
+
+    const win = box('window', 400, 500);
+    const list = box('list', 400, 500);
+    const content = box('content', 400, 0);
+    list.addChild(content);
+    win.addChild(list);
+    const lv = list.addComponent(ListView);
+    lv.content = content;
+    lv.template = box('row', 400, 49);
+    lv.spacing = 1;
+    lv.numItems = 100;
+    eng.windows.layers.UI.addChild(win);
+    lv.scrollToIndex(40, 0);
+    eng.frames(1);
+
+    expect(lv.getScrollOffset().y).toBe(40 * 50);
+    expect(painted.elementOf(list)?.scrollTop).toBe(40 * 50);
   });
 });

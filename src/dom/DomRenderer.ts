@@ -12,6 +12,8 @@ export class DomRenderer implements Renderer {
   private fresh = new Set<NodeView>();
   /** Views taken off their parent this frame; dropped unless another parent takes them (a moved node). */
   private orphans = new Set<NodeView>();
+  /** Views painted this frame by a painter that settles them once the frame's elements are in place. */
+  private unsettled = new Set<NodeView>();
 
   constructor(
     /** The element the scene root's element goes in (the stage). */
@@ -33,6 +35,7 @@ export class DomRenderer implements Renderer {
       this.rootView = this.build(root, null);
       this.container.append(this.rootView.element);
       this.fresh.clear();
+      this.settle();
       return;
     }
     if (dirty.size === 0) return;
@@ -58,6 +61,19 @@ export class DomRenderer implements Renderer {
       if (flags & (Dirty.Visual | Dirty.Size)) this.paint(view);
     }
     this.fresh.clear();
+    this.settle();
+  }
+
+  /**
+   * A view made this frame is painted before it is in the document, and the browser drops a scroll
+   * position given to an element it has not laid out: such things are set here, after everything else.
+   */
+  private settle(): void {
+    for (const view of this.unsettled) {
+      if (this.views.get(view.node) !== view) continue;
+      for (const p of view.painted) p.painter.settle?.(view, p.component, p.state);
+    }
+    this.unsettled.clear();
   }
 
   private syncIfShown(node: Node): void {
@@ -163,7 +179,10 @@ export class DomRenderer implements Renderer {
   private paint(view: NodeView): void {
     this.resolvePainters(view);
     const shift = view.scroller && { ...view.scroller };
-    for (const p of view.painted) p.painter.paint(view, p.component, p.state);
+    for (const p of view.painted) {
+      p.painter.paint(view, p.component, p.state);
+      if (p.painter.settle) this.unsettled.add(view);
+    }
     const now = view.scroller;
     if (now && shift && (now.shiftX !== shift.shiftX || now.shiftY !== shift.shiftY)) {
       for (const child of view.children) this.place(child, false);

@@ -72,6 +72,11 @@ export interface Painter<C extends Component = Component, S = unknown> {
   mount?(view: NodeView, component: C): S;
   /** When the node is made and whenever it is marked `Dirty.Visual` (and on size changes). */
   paint(view: NodeView, component: C, state: S): void;
+  /**
+   * At the end of a frame the node was painted in, once every element of that frame is placed and in the
+   * document: for what the browser takes only from an element that is laid out (a scroll position).
+   */
+  settle?(view: NodeView, component: C, state: S): void;
   /** When the element goes away (node inactive, removed or destroyed). */
   unmount?(view: NodeView, component: C, state: S): void;
 }

@@ -1,8 +1,9 @@
 // A scroll view (and a list view, which is one) scrolls natively: wheel, touch panning and scroll bars are
 // the page's own. Its children go into a track as large as the content, and the element's scroll position
-// is the engine's offset, kept in step both ways: offsets set by the engine scroll the element, and the
-// user's scrolling reaches the control through `setScrollOffsetFromUser`. A looping list has no ends for
-// the element to scroll between: it moves its content itself, and the wheel is passed on to it.
+// is the engine's offset, kept in step both ways: offsets set by the engine scroll the element once the
+// frame's elements are in the document, and the user's scrolling reaches the control through
+// `setScrollOffsetFromUser`. A looping list has no ends for the element to scroll between: it moves its
+// content itself, and the wheel is passed on to it.
 import { ListView, type ScrollView } from '../../engine';
 import type { NodeView, Painter } from '../NodeView';
 
@@ -83,17 +84,23 @@ export const scrollViewPainter: Painter<ScrollView, ScrollState> = {
     // The track gives the element its scroll range: the view's size plus how far the content scrolls.
     state.track.style.width = `${sv.node.width + max.x}px`;
     state.track.style.height = `${sv.node.height + max.y}px`;
-    const at = sv.getScrollOffset();
-    if (!samePlace({ x: el.scrollLeft, y: el.scrollTop }, at)) {
-      el.scrollLeft = at.x;
-      el.scrollTop = at.y;
-      state.written = { x: el.scrollLeft, y: el.scrollTop };
-    }
     // The engine moves the content by the offset and the element scrolls by it too: undo one of them.
+    // The element itself is scrolled when the frame settles.
+    const at = sv.getScrollOffset();
     if (view.scroller) {
       view.scroller.shiftX = at.x;
       view.scroller.shiftY = at.y;
     }
+  },
+
+  settle(view, sv, state) {
+    if (!scrollsNatively(sv)) return;
+    const el = view.element;
+    const at = sv.getScrollOffset();
+    if (samePlace({ x: el.scrollLeft, y: el.scrollTop }, at)) return;
+    el.scrollLeft = at.x;
+    el.scrollTop = at.y;
+    state.written = { x: el.scrollLeft, y: el.scrollTop };
   },
 
   unmount(_view, _sv, state) {
