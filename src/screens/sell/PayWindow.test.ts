@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Node } from '../../engine';
 import { smc } from '../../core/app/smc';
 import { OrderStep, OrderType, UserTag, type OrderItemData } from '../../core/records';
@@ -7,7 +7,7 @@ import { labelText, tapToggle } from '../../testing/controls';
 import {
   alertShown,
   answerAlert,
-  bootSelling,
+  sellingSession,
   cachedPool,
   cartNames,
   pickBuyer,
@@ -21,18 +21,9 @@ import {
   type Selling,
 } from './sellTesting';
 
-let s: Selling | null = null;
-afterEach(async () => {
-  await s?.app.close();
-  s = null;
-});
-
 const model = () => smc.app!.AppModel;
 
-async function boot(): Promise<Selling> {
-  s = await bootSelling();
-  return s;
-}
+const boot = sellingSession();
 
 async function openCashier(s: Selling): Promise<Node> {
   await tapPage(s, 'orderCard/foot/payOrderBtn');

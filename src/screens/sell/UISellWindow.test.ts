@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { smc } from '../../core/app/smc';
 import { OrderStep, OrderType, type OrderItemData } from '../../core/records';
 import { labelText } from '../../testing/controls';
 import {
   alertShown,
   answerAlert,
-  bootSelling,
+  sellingSession,
   cartNames,
   cartOrders,
   keyboardShown,
@@ -25,19 +25,9 @@ import {
   tapLine,
   tapPage,
   tapPool,
-  type Selling,
 } from './sellTesting';
 
-let s: Selling | null = null;
-afterEach(async () => {
-  await s?.app.close();
-  s = null;
-});
-
-async function boot(): Promise<Selling> {
-  s = await bootSelling();
-  return s;
-}
+const boot = sellingSession();
 
 const model = () => smc.app!.AppModel;
 

@@ -1,6 +1,7 @@
 // The selling tab headless for tests: the app booted against the in-process server with the demo shop, as
 // the demo owner on a phone with the stand-in printer connected, and the tab shown. Taps go through the
 // engine's touch input; the helpers name what a person sees.
+import { afterEach } from 'vitest';
 import { engine, instantiate, Label, type Node } from '../../engine';
 import { smc } from '../../core/app/smc';
 import { UIID } from '../../core/ui-config';
@@ -70,6 +71,16 @@ export async function bootSelling(): Promise<Selling> {
   await app.runUntil(() => true, 'a frame');
   await untilDone(app, page.Show());
   return { app, phone, page, root: page.node };
+}
+
+/** For a test file: boots a fresh selling tab per test and closes it after each. */
+export function sellingSession(): () => Promise<Selling> {
+  let current: Selling | null = null;
+  afterEach(async () => {
+    await current?.app.close();
+    current = null;
+  });
+  return async () => (current = await bootSelling());
 }
 
 async function untilDone(app: BootedApp, promise: Promise<unknown>): Promise<void> {
