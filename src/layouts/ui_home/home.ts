@@ -22,9 +22,11 @@ import {
 } from '../../engine';
 import { Home } from '../../screens/home/Home';
 import { TitlePage } from '../../screens/home/TitlePage';
+import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../theme';
+import '../ui_sell/SellWindow';
 import { HOME_PAGE_SIZE } from './titlePage';
 
 const BAR_H = 88;
@@ -43,7 +45,7 @@ const TITLE_PAGE = { layout: 'ui_home/titlePage', type: TitlePage } as const;
  * component. A page that is built takes the place of the title page here.
  */
 const TABS: readonly { menu: string; label: string; page: string; layout: string; type: ComponentType }[] = [
-  { menu: 'menu_order', label: '开单', page: 'sellWindow', ...TITLE_PAGE },
+  { menu: 'menu_order', label: '开单', page: 'sellWindow', layout: 'ui_sell/SellWindow', type: UISellWindow },
   { menu: 'menu_ruku', label: '入库', page: 'warehouseWindow', ...TITLE_PAGE },
   { menu: 'menu_list', label: '清单', page: 'listWindow', ...TITLE_PAGE },
   { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', ...TITLE_PAGE },

@@ -40,9 +40,14 @@ export function phoneOnEngineClock(options: PhoneSideOptions = {}): PhoneSide {
 }
 
 /** Boots the app and runs until the window is open and started. */
-export async function bootUntil(id: UIID, options: BootOptions): Promise<BootedApp> {
+export async function bootUntil(id: UIID, options: BootOptions, untilIdle = true): Promise<BootedApp> {
   const app = await bootApp({ ...options, waitForHome: false });
   await untilShown(app, id);
+  if (untilIdle) {
+    // The home window's selling tab loads goods and pools as it shows; the loading overlay takes taps meanwhile.
+    await app.settle();
+    await frames(2);
+  }
   return app;
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { engine } from '../../engine';
 import { smc } from '../../core/app/smc';
@@ -24,7 +24,8 @@ import {
   windowRoot,
 } from '../account/shellFixture';
 import { Home, versionText } from './Home';
-import type { TitlePage } from './TitlePage';
+import { UISellWindow } from '../sell/UISellWindow';
+import { TitlePage } from './TitlePage';
 
 let server: TestServer;
 let app: BootedApp | null = null;
@@ -40,19 +41,34 @@ afterEach(async () => {
   app = null;
 });
 
-async function atHome(options: BootOptions = {}): Promise<Home> {
-  app = await bootUntil(UIID.Home, { server, account: 'demo', ...options });
+async function atHome(options: BootOptions = {}, untilIdle = true): Promise<Home> {
+  app = await bootUntil(UIID.Home, { server, account: 'demo', ...options }, untilIdle);
   return Home.Instance!;
 }
 
 const PAGES = ['sellWindow', 'warehouseWindow', 'listWindow', 'freightWindow', 'myWindow'] as const;
 
+// Every page's Show, whatever the page: the selling tab is a real page, the others still title pages.
+const sellShows = vi.spyOn(UISellWindow.prototype, 'Show');
+const titleShows = vi.spyOn(TitlePage.prototype, 'Show');
+afterEach(() => {
+  sellShows.mockClear();
+  titleShows.mockClear();
+});
+
+/** The selling tab reloads goods and pools when shown; the loading overlay takes taps until they are in. */
+async function pagesIdle(): Promise<void> {
+  await app!.settle();
+  await frames(2);
+}
+
 /** Which page shows, and how often each was asked to reload. */
 function pagesState(home: Home) {
-  const pages = PAGES.map((name) => home[name] as TitlePage);
+  const pages = PAGES.map((name) => home[name] as UISellWindow | TitlePage);
+  const calls: unknown[] = [...sellShows.mock.contexts, ...titleShows.mock.contexts];
   return {
     shown: PAGES.filter((_, i) => pages[i].node.active),
-    loads: pages.map((page) => page.shownCount),
+    loads: pages.map((page) => calls.filter((c) => c === page).length),
     tab: home.mentContainer.checkedToggle?.node.name,
   };
 }
@@ -94,7 +110,6 @@ describe('the home window at start', () => {
 describe('tabs', () => {
   test('a tapped tab shows its page alone and reloads it every time it is selected', async () => {
     const home = await atHome();
-    await frames(1);
     tapToggle(windowRoot(UIID.Home), 'tabBar/mentContainer/menu_ruku');
     expect(pagesState(home)).toEqual({
       shown: ['warehouseWindow'],
@@ -124,6 +139,7 @@ describe('tabs', () => {
   test('a login through the login window brings the selling tab back and reloads it', async () => {
     const home = await atHome();
     home.switchMenu('menu_list');
+    await pagesIdle();
     expect(tapButton(windowRoot(UIID.Home), 'topBar/accountBtn')).toBe(true);
     const login = await untilShown(app!, UIID.Login);
     tapToggle(login, `${LOGIN_FORM}/agreement/agreeToggle`);
@@ -183,8 +199,8 @@ describe('forced re-login', () => {
 });
 
 describe('the printer at start, as a phone', () => {
-  async function asPhone(phone: PhoneSide, storage?: MemoryKeyValue): Promise<Home> {
-    return atHome({ platform: 'android', native: phone.host, storage });
+  async function asPhone(phone: PhoneSide, storage?: MemoryKeyValue, untilIdle = true): Promise<Home> {
+    return atHome({ platform: 'android', native: phone.host, storage }, untilIdle);
   }
 
   /** A first run on the phone that remembers a printer, then the app started again on the same device. */
@@ -194,7 +210,8 @@ describe('the printer at start, as a phone', () => {
     const storage = app!.storage;
     await app!.close();
     app = null;
-    return asPhone(phone, storage);
+    // Caught as the home window opens, before the reconnection has had time to answer.
+    return asPhone(phone, storage, false);
   }
 
   test('shows the printer button when printing is offered', async () => {
@@ -233,7 +250,7 @@ describe('the printer at start, as a phone', () => {
     const phone = phoneOnEngineClock();
     const home = await asPhone(phone);
     home.switchMenu('menu_ruku');
-    await frames(1);
+    await pagesIdle();
     expect(tapButton(windowRoot(UIID.Home), 'topBar/printBtn')).toBe(true);
     const screen = await untilShown(app!, UIID.PrintConnectWindow);
     await advance(1000);
