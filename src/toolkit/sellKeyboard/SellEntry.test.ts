@@ -41,12 +41,23 @@ describe('售卖', () => {
     expect(e.result).toMatchObject({ goodsCount: 1, sellingPrice: 9 });
   });
 
-  test('delete does not end a pending field switch', () => {
+  test.each([
+    { name: 'a correction right after Show', keys: ['delete', '3'], shows: '83' },
+    { name: 'a correction after typing', keys: ['5', 'delete', '3'], shows: '3' },
+    { name: 'two corrections', keys: ['delete', 'delete', '3'], shows: '3' },
+    { name: 'a correction of the last digit', keys: ['5', '6', 'delete', '7'], shows: '57' },
+  ])('typing goes on after delete: $name', ({ keys, shows }) => {
+    const e = entry(85, 12);
+    typeInto(e, QUANTITY, keys);
+    expect(e.texts[QUANTITY]).toBe(shows);
+    expect(e.result.goodsCount).toBe(Number(shows));
+  });
+
+  test('delete in one field, then a key in the other, replaces the other', () => {
     const e = entry(85, 12);
     typeInto(e, QUANTITY, ['delete']);
-    expect(e.texts[QUANTITY]).toBe('8');
-    typeInto(e, QUANTITY, '3');
-    expect(e.texts[QUANTITY]).toBe('3');
+    typeInto(e, UNIT_PRICE, '4');
+    expect(e.texts.slice(0, 2)).toEqual(['8', '4']);
   });
 
   test('the total shows the rounded product without trailing zeros', () => {

@@ -61,14 +61,15 @@ export class SellEntry {
   press(key: string): boolean {
     const field = this.receivingField;
     const text = this.texts[field];
+    // Any key the field takes, "delete" too, ends the switch: after a correction typing goes on.
+    const switched = this.lastField !== field;
     let next: string | undefined;
     if (key === 'delete') {
+      this.lastField = field;
       next = deleteKey(text);
     } else if (isTypingKey(key)) {
-      next = typeKey(text, key, this.lastField !== field);
-      if (next !== undefined) {
-        this.lastField = field;
-      }
+      this.lastField = field;
+      next = typeKey(text, key, switched);
     }
     if (next === undefined) {
       return false;
