@@ -1,9 +1,9 @@
 // A field for picking a range of whole days: touching it opens two month panels side by side, and the
 // second tapped day closes them with the range, earlier day first. No times of day.
 import { Component, component, engine, NodeEvent, type Label, type Node } from '../engine';
-import { stepMonth, yearMonthOf, type YearMonth } from './datePicker/calendar';
+import { yearMonthOf, type YearMonth } from './datePicker/calendar';
 import type { DateChoosePanel } from './datePicker/DateChoosePanel';
-import { tapDay } from './datePicker/dateRange';
+import { rightPanelMonth, tapDay } from './datePicker/dateRange';
 import { Signal } from './Signal';
 import { StringUtil } from './StringUtil';
 
@@ -15,11 +15,8 @@ function firstDayOf(month: YearMonth): Date {
   return new Date(month.year, month.month - 1, 1);
 }
 
-/** The month the end panel opens on. Months are compared by number alone, as the field always has. */
-export function endPanelMonth(picked: readonly Date[], now: Date): YearMonth {
-  if (picked.length === 2 && picked[0].getMonth() !== picked[1].getMonth()) return yearMonthOf(picked[1]);
-  return stepMonth(yearMonthOf(now), 1);
-}
+/** The month the end panel opens on: the range picker's rule, months compared by number alone. */
+export const endPanelMonth = rightPanelMonth;
 
 /** 2024-3-5: no leading zeros. */
 export function dayText(date: Date): string {

@@ -49,9 +49,14 @@ describe('rightPanelMonth', () => {
       shows: { year: 2024, month: 2 },
     },
     {
-      name: 'the same month a year apart: the end month',
+      name: 'the same month a year apart: the month after now',
       picked: [day(1, 3), day(1, 9, 0, 0, 2025)],
-      shows: { year: 2025, month: 1 },
+      shows: { year: 2024, month: 8 },
+    },
+    {
+      name: 'two months in different years: the end month with its year',
+      picked: [day(12, 20), day(2, 9, 0, 0, 2025)],
+      shows: { year: 2025, month: 2 },
     },
   ])('$name', ({ picked, shows }) => {
     expect(rightPanelMonth(picked, now)).toEqual(shows);

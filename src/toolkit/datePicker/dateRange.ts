@@ -52,14 +52,13 @@ export function confirmRange(
   return [withTime(first, startTime), withTime(last, stopTime)];
 }
 
-/** The right panel shows the range's end month when it differs from the start's, else the month after now. */
+/**
+ * The right panel shows the range's end month when its month of the year differs from the start's, else
+ * the month after now. Years are not compared, as in the date-only picker: both open alike.
+ */
 export function rightPanelMonth(picked: readonly Date[], now: Date): YearMonth {
-  if (picked.length === 2) {
-    const start = yearMonthOf(picked[0]);
-    const end = yearMonthOf(picked[1]);
-    if (start.year !== end.year || start.month !== end.month) {
-      return end;
-    }
+  if (picked.length === 2 && picked[0].getMonth() !== picked[1].getMonth()) {
+    return yearMonthOf(picked[1]);
   }
   return stepMonth(yearMonthOf(now), 1);
 }
