@@ -32,9 +32,11 @@ const GOODS_LEFT = -W / 2 + spacing.xl;
 const GOODS_X = GOODS_LEFT + GOODS_WIDTH / 2;
 const CAPTION_Y = H / 2 - sizes.titleBar - spacing.lg - 14;
 const LIST_TOP = CAPTION_Y - 14 - spacing.md;
-// The list ends above the buttons along the bottom.
-const LIST_BOTTOM = -H / 2 + 2 * spacing.xl + sizes.button;
 const ROW_HEIGHT = sizes.listRow;
+// The list ends above the buttons along the bottom, and holds whole rows: scrolled to a goods or to its
+// end, no row is cut through its name at the top edge.
+const LIST_BOTTOM =
+  LIST_TOP - Math.floor((LIST_TOP - (-H / 2 + 2 * spacing.xl + sizes.button)) / ROW_HEIGHT) * ROW_HEIGHT;
 const FORM_X = W / 2 - spacing.xl - NAME_FORM_SIZE[0] / 2;
 const FORM_TOP = H / 2 - sizes.titleBar - spacing.lg - NAME_FORM_SIZE[1] / 2;
 const STEP = NAME_FORM_SIZE[1] + spacing.sm;
