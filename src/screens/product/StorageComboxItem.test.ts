@@ -38,8 +38,10 @@ test('pool entries are marked "停" when disabled and "代" when a supplier hold
     [{ warehouseId: 2, warehouseName: '1排2池', status: 0, customerId: 5 }, '#CCCCCC', ['停', '代']],
     [{ warehouseId: '3', warehouseName: '2排1池', status: '0', customerId: '0' }, '#CCCCCC', ['停']],
     [{ warehouseId: 4, warehouseName: '2排2池', status: 1, customerId: '7' }, '#000000', ['代']],
-    // The shop's own pools may come without an owner.
-    [{ warehouseId: 5, warehouseName: '3排1池', status: 1 }, '#000000', []],
+    // Only "0" (as text or number) is the shop's own; a pool without an owner counts as held for one.
+    [{ warehouseId: 5, warehouseName: '3排1池', status: 1 }, '#000000', ['代']],
+    [{ warehouseId: 6, warehouseName: '3排2池', status: 1, customerId: null }, '#000000', ['代']],
+    [{ warehouseId: 7, warehouseName: '3排3池', status: 1, customerId: 0 }, '#000000', []],
     [{ warehouseId: null, warehouseName: '全部货库', status: 1, customerId: 5 }, '#000000', []],
     [{ warehouseName: '停用的货品', status: 0, customerId: 5 }, '#CCCCCC', []],
   ];

@@ -20,9 +20,8 @@ export class StorageComboxItem extends ComboBoxItem {
     const item = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
     const stopped = isDisabled(item['status']);
     const isPool = item['warehouseId'] !== undefined && item['warehouseId'] !== null;
-    const customerId = item['customerId'] as Id | null | undefined;
-    // The shop's own pools carry "0", or no owner at all.
-    const isSuppliers = customerId !== undefined && customerId !== null && !sameId(customerId, '0');
+    // Only "0" is the shop's own: a pool that names no owner is marked as held for someone else.
+    const isSuppliers = !sameId(item['customerId'] as Id | null | undefined, '0');
 
     this.showTag(this.stopTagSymbol, isPool && stopped, '停');
     this.showTag(this.ownTagSymbol, isPool && isSuppliers, '代');
