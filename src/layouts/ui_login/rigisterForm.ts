@@ -81,8 +81,8 @@ registerLayout('ui_login/rigisterForm', () =>
               position: [-(SEND_W + spacing.md) / 2, 0],
               onTextChanged: [onForm('onEmailChanged')],
             }),
+            // Filled like "注册": greyed while off, its light text stays readable (a muted one's dark text does not).
             button('sendCodeButton', '发送验证码', onForm('onClickSendCode'), {
-              kind: 'secondary',
               fontSize: fontSizes.body,
               size: [SEND_W, sizes.input],
               position: [
