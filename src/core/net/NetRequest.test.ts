@@ -206,28 +206,27 @@ describe('headers', () => {
 
 describe('failures reach the callbacks as code -1', () => {
   test.each([
-    { name: 'HTTP 500', reply: { status: 500, body: { code: 500 } }, text: /^onerror HTTP 500/ },
-    { name: 'HTTP 404', reply: { status: 404, body: 'not here' }, text: /^onerror HTTP 404/ },
+    { name: 'HTTP 500', reply: { status: 500, body: { code: 500 } }, text: /^HTTP 500/ },
+    { name: 'HTTP 404', reply: { status: 404, body: 'not here' }, text: /^HTTP 404/ },
     {
       name: 'a 200 that is not an envelope',
       reply: { status: 200, body: '<html>' },
-      text: /^onerror HTTP 200/,
+      text: /^HTTP 200/,
     },
   ])('$name', async ({ reply, text }) => {
     server.respond(() => reply);
     const sent = await send('/q', [], 'GET');
-    expect(sent.replies).toHaveLength(1);
-    expect(sent.replies[0].code).toBe(-1);
-    expect(sent.replies[0].msg).toMatch(text);
     // The error callbacks get the event after the completion callbacks got the failure.
     expect(sent.errors).toHaveLength(1);
+    expect(sent.errors[0]?.text).toMatch(text);
+    expect(sent.replies).toEqual([{ code: -1, msg: `onerror${sent.errors[0]?.text}` }]);
   });
 
   test('a refused connection', async () => {
     useServer(`http://127.0.0.1:${await freePort()}/api/`);
     const sent = await send('/q', [], 'GET');
-    expect(sent.replies).toEqual([{ code: -1, msg: expect.stringMatching(/^onerror /) as unknown }]);
     expect(sent.errors).toHaveLength(1);
+    expect(sent.replies).toEqual([{ code: -1, msg: `onerror${sent.errors[0]?.text}` }]);
   });
 
   test('a time-out after the configured milliseconds', async () => {
@@ -239,10 +238,8 @@ describe('failures reach the callbacks as code -1', () => {
     const started = Date.now();
     const sent = await send('/slow', [], 'GET');
     expect(Date.now() - started).toBeLessThan(900);
-    expect(sent.replies[0]).toMatchObject({
-      code: -1,
-      msg: expect.stringMatching(/^onerror .*timeout/) as unknown,
-    });
+    expect(sent.errors[0]?.text).toMatch(/timeout/);
+    expect(sent.replies).toEqual([{ code: -1, msg: `onerror${sent.errors[0]?.text}` }]);
   });
 
   test('SendJson hands a 401 to its caller and keeps the token', async () => {

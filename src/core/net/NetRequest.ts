@@ -186,7 +186,8 @@ export class NetRequest {
   }
 
   private fail(event: NetErrorEvent): void {
-    this.okCallback({ code: -1, msg: `onerror ${event.text}` });
+    // "onerror" and the event's text with nothing between: callers show msg as it stands.
+    this.okCallback({ code: -1, msg: `onerror${event.text}` });
     for (const callback of [...this.errorCallbacks]) callback(event);
   }
 }
