@@ -61,6 +61,12 @@ describe('settling a customer\'s debts', () => {
     expect(rows.find((row) => row.customerName === '李四生鲜')).toMatchObject({ orderCount: 2, actualFee: 20, debtFee: 120 });
   });
 
+  it('the settlement window reads the buyer\'s debt from the order list\'s totals', async () => {
+    const [start, end] = todayRange();
+    const data = expectOk(await run(model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.SaleOrder, 1, customerId('李四生鲜'), start, end, 1, 1)));
+    expect(data.totalDebtAmount).toBe(120);
+  });
+
   it('the settlement window\'s record is taken and listed with the figures the records window shows', async () => {
     const buyer = customerId('李四生鲜');
     const settlement = settlementOf({ repayAmount: 100, discountAmount: 5, payMethod: '微信', needMoney: 115, totalDebtAmount: 120, remark: '月结' });
@@ -70,6 +76,7 @@ describe('settling a customer\'s debts', () => {
       customerName: '李四生鲜',
       totalDebtAmount: 120,
       discountAmount: 5,
+      needMoney: 115,
       repaymentAmount: 100,
       payMethod: '微信',
       startTime: start,
@@ -89,7 +96,7 @@ describe('settling a customer\'s debts', () => {
     const buyer = customerId('李四生鲜');
     const edit = settlementOf({ id: repaymentId, repayAmount: 110, discountAmount: 10, payMethod: '现金', needMoney: 110, totalDebtAmount: 120, remark: '月结改' });
     expectOk(await run(model().EditCustomerPayment(edit)));
-    expect((await settlements(buyer))[0]).toMatchObject({ repaymentAmount: 110, discountAmount: 10, payMethod: '现金', remark: '月结改' });
+    expect((await settlements(buyer))[0]).toMatchObject({ repaymentAmount: 110, discountAmount: 10, needMoney: 110, payMethod: '现金', remark: '月结改' });
     expectOk(await run(model().GetRepaymentVersionList(repaymentId)));
   });
 

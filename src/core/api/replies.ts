@@ -14,6 +14,8 @@ export interface OrderListData {
   page?: PageData<OrderItemData>;
   totalPayableAmount?: number;
   totalActualAmount?: number;
+  /** What the matching orders still owe: the settlement window's debt. */
+  totalDebtAmount?: number;
   totalOrderGoodsCount?: number;
   detailGoodsCount?: number;
   totalCashAmount?: number;
