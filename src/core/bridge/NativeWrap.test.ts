@@ -140,6 +140,18 @@ describe('NativeWrap', () => {
     expect(NativeWrap.getVersion()).toBe(version);
   });
 
+  it('its store and review hooks call nothing on the phone side', () => {
+    const { sent } = startBridge();
+    NativeWrap.initAndroidBundleID();
+    NativeWrap.isReview();
+    NativeWrap.hasNewAppVersion();
+    NativeWrap.appMustUpdateNewVersion();
+    NativeWrap.openComment();
+    NativeWrap.openMarket();
+    expect(NativeWrap.isNewApp()).toBe(false);
+    expect([sent, NativeWrap.index]).toEqual([[], 0]);
+  });
+
   it('a direct call that throws gives null', () => {
     startBridge();
     expect(NativeWrap.callDirect('SDKHandleClass', 'GetBudleID')).toBeNull();

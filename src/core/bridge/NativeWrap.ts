@@ -127,6 +127,17 @@ export class NativeWrap {
     NativeWrap.timeoutIds.clear();
   }
 
+  // Store and review hooks of the phone app; this build has neither an app store check nor a review prompt.
+  static initAndroidBundleID(): void {}
+  static isReview(): void {}
+  static hasNewAppVersion(): void {}
+  static appMustUpdateNewVersion(): void {}
+  static openComment(): void {}
+  static openMarket(): void {}
+  static isNewApp(): boolean {
+    return false;
+  }
+
   /**
    * The class and method as the platform names them: on iOS the class without "/" and the method with ":";
    * on Android the class under the package path. (The Android signatures, one text in and none or one

@@ -50,4 +50,7 @@ export class TimeManager {
     TimeManager.clearAllTimeout();
     TimeManager.clearAllInterval();
   }
+
+  /** The engine clock needs no setting up. */
+  static Init(): void {}
 }
