@@ -34,6 +34,15 @@ async function click(page: Page, selector: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+async function box(
+  page: Page,
+  selector: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+}
+
 function text(page: Page, selector: string): Promise<string> {
   return page.locator(selector).first().innerText();
 }
@@ -91,7 +100,13 @@ function field(page: Page, name: string): Promise<string> {
 }
 
 /** Picks the goods and its pool, weighs and prices the line on the sales keyboard; returns before OK. */
-async function enterLine(page: Page, goods: string, pool: string, count: string, price: string): Promise<void> {
+async function enterLine(
+  page: Page,
+  goods: string,
+  pool: string,
+  count: string,
+  price: string,
+): Promise<void> {
   await clickRow(page, 'goodsCard', goods);
   await expect.poll(() => columnRow(page, 'poolCard', pool).isVisible()).toBe(true);
   await clickRow(page, 'poolCard', pool);
@@ -138,6 +153,12 @@ test('as a phone, two lines weighed for the walk-in order are paid in part in ca
   await expect.poll(cartNames).toEqual(['散客2', '散客1']);
 
   await enterLine(page, '苹果', '1排1池', '2.5', '4.8');
+  // The keyboard is part of the tab's page: all of it must stand clear of the home window's two bars.
+  const win = await box(page, `${KEYBOARD} > [data-name="win"]`);
+  for (const bar of ['topBar', 'tabBar']) {
+    const other = await box(page, `${HOME} > [data-name="${bar}"]`);
+    expect(win.y >= other.y + other.height - 0.5 || win.y + win.height <= other.y + 0.5, bar).toBe(true);
+  }
   await screenshotStage(page, 'sell-keyboard');
   await confirmLine(page);
   await enterLine(page, '香蕉', '1排3池', '3.5', '3.2');
@@ -171,7 +192,15 @@ test('as a phone, two lines weighed for the walk-in order are paid in part in ca
   const receipt = page.locator(RECEIPT);
   await expect.poll(() => receipt.count()).toBe(1);
   const printed = await receipt.innerText();
-  for (const line of ['客户:散客', '1.苹果', '2.香蕉', '总价:23.2元', '实付:20元', '本单欠款：3.2元', '支付方式:现金'])
+  for (const line of [
+    '客户:散客',
+    '1.苹果',
+    '2.香蕉',
+    '总价:23.2元',
+    '实付:20元',
+    '本单欠款：3.2元',
+    '支付方式:现金',
+  ])
     expect(printed).toContain(line);
 
   // The paid order left the cart; the walk-in order left is selected with no lines.

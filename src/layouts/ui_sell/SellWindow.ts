@@ -23,6 +23,7 @@ import { MENU_LEVEL1_SIZE } from '../ui_common/menuLevel1';
 import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';
 import { MENU_LEVEL3_SIZE } from '../ui_common/menuLevel3';
 import { CHILD_ORDER_ROW_SIZE, LINE_COLUMNS } from './item_childOrder';
+import { fitKeyboardToPage } from './pageKeyboard';
 import '../ui_common/menuLevel1';
 import '../ui_common/menuLevel2';
 import '../ui_common/menuLevel3';
@@ -47,6 +48,9 @@ const POOL_X = GOODS_X + GOODS_W / 2 + GAP + POOL_W / 2;
 const ORDER_LEFT = POOL_X + POOL_W / 2 + GAP;
 const ORDER_W = W / 2 - GAP - ORDER_LEFT;
 const ORDER_X = ORDER_LEFT + ORDER_W / 2;
+
+const SEARCH_W = POOL_W - 2 * spacing.sm;
+const SEARCH_ICON_X = -SEARCH_W / 2 + 24;
 
 const HEAD_H = 64;
 const FOOT_H = 112;
@@ -112,8 +116,8 @@ function footButton(
   });
 }
 
-registerLayout('ui_sell/SellWindow', () =>
-  buildLayout(
+registerLayout('ui_sell/SellWindow', () => {
+  const root = buildLayout(
     node(
       'sellWindow',
       {
@@ -168,9 +172,15 @@ registerLayout('ui_sell/SellWindow', () =>
         card('poolCard', POOL_W, POOL_X, [
           embed('ui_common/searchBox', {
             name: 'productSearchBox',
-            size: [POOL_W - 2 * spacing.sm, sizes.input],
-            position: [0, TOP - GAP - 8 - sizes.input / 2],
-            overrides: { editBox: { size: [POOL_W - 40, sizes.input] } },
+            size: [SEARCH_W, sizes.input],
+            position: [0, TOP - GAP - spacing.sm - sizes.input / 2],
+            // The box's own layout places its magnifier and hint for its default width.
+            overrides: {
+              '': { props: { Sprite: { radius: radii.medium } } },
+              searchIcon: { position: [SEARCH_ICON_X, 0] },
+              label: { position: [SEARCH_ICON_X + 20, 0] },
+              editBox: { size: [SEARCH_W - 24, sizes.input] },
+            },
           }),
           menuList(
             'poolCard',
@@ -280,5 +290,9 @@ registerLayout('ui_sell/SellWindow', () =>
         embed('ui_softKeyboard/sellSoftKeyboard', { name: 'softKeyBoard', active: false }),
       ],
     ),
-  ),
-);
+  );
+  const keyboard = root.getChildByName('softKeyBoard');
+  if (!keyboard) throw new Error('the selling tab has no sales keyboard');
+  fitKeyboardToPage(keyboard, SELL_PAGE_SIZE);
+  return root;
+});

@@ -3,7 +3,7 @@
 import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { ChildOrderItem } from '../../screens/sell/ChildOrderItem';
-import { button, fill, text } from '../kit';
+import { fill, text } from '../kit';
 import { colors, fontSizes, radii } from '../theme';
 
 export const CHILD_ORDER_ROW_SIZE: [number, number] = [608, 72];
@@ -73,12 +73,18 @@ registerLayout('ui_sell/item_childOrder', () =>
         column('unitPriceLabel', LINE_COLUMNS.price),
         column('quantityLabel', LINE_COLUMNS.quantity),
         column('totalPriceLabel', LINE_COLUMNS.amount, { bold: true }),
-        button('deleteBtn', '×', handler('ChildOrderItem', 'onClickDelete'), {
-          kind: 'text',
-          fontSize: fontSizes.heading,
-          size: [56, 56],
-          position: [LEFT + LINE_COLUMNS.remove, 0],
-        }),
+        // Muted rather than the accent: one per row, it must not outshout the figures.
+        node(
+          'deleteBtn',
+          {
+            size: [56, 56],
+            position: [LEFT + LINE_COLUMNS.remove, 0],
+            components: [
+              comp(Button, { transition: 'tint', clickEvents: [handler('ChildOrderItem', 'onClickDelete')] }),
+            ],
+          },
+          [text('Label', '×', { fontSize: fontSizes.heading, color: colors.textMuted })],
+        ),
       ],
     ),
   ),

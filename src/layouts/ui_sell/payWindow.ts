@@ -141,6 +141,10 @@ const WAYS = `${BODY}/payWayContainer`;
 const INPUTS = `${BODY}/inputContentContainer`;
 const METHODS = `${BODY}/payTypeRow/payTypeContainer`;
 const METHOD_W = 104;
+const KEY = 118;
+/** The key pad is four keys square. */
+const KEYS_SIZE = 4 * KEY + 3 * spacing.md;
+const KEYS_X = PW / 2 - spacing.xl - 260;
 
 registerLayout('ui_sell/payWindow', () => {
   const frame = windowFrame(
@@ -254,14 +258,20 @@ registerLayout('ui_sell/payWindow', () => {
         size: [1, PH - sizes.titleBar - 48],
         position: [LEFT_X + LEFT_W / 2 + spacing.xl, -sizes.titleBar / 2],
       }),
+      // White keys on the white panel would show only their figures: they stand on a tray.
+      node('keysTray', {
+        size: [KEYS_SIZE + 2 * spacing.md, KEYS_SIZE + 2 * spacing.md],
+        position: [KEYS_X, -sizes.titleBar / 2],
+        components: [comp(Sprite, { color: colors.background, radius: radii.large })],
+      }),
       {
         ...keyGrid('keyBoard', PAY_KEYS, {
           pad: 'KeyNode',
           target: 'panel/keyBoard',
-          keyWidth: 118,
-          keyHeight: 118,
+          keyWidth: KEY,
+          keyHeight: KEY,
           gap: spacing.md,
-          position: [PW / 2 - spacing.xl - 260, -sizes.titleBar / 2],
+          position: [KEYS_X, -sizes.titleBar / 2],
         }),
         components: [comp(KeyNode)],
       },
