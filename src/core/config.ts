@@ -6,8 +6,8 @@ export interface AppConfig {
   httpServer: string;
   /** Milliseconds until an ordinary request is given up. */
   httpTimeout: number;
-  /** Address of the remote version file. */
-  versionUrl: string;
+  /** Address of the remote version file (`data.config.versionFile` of the resource). */
+  versionFile: string;
   /** Key and IV texts of the local store's cipher. */
   localDataKey: string;
   localDataIv: string;
@@ -47,7 +47,7 @@ export function readConfig(value: unknown): AppConfig {
   return {
     httpServer: text('httpServer'),
     httpTimeout: number('httpTimeout'),
-    versionUrl: text('versionUrl'),
+    versionFile: versionFileOf(record),
     localDataKey: text('localDataKey'),
     localDataIv: text('localDataIv'),
     frameRate: number('frameRate'),
@@ -58,6 +58,16 @@ export function readConfig(value: unknown): AppConfig {
     package: text('package'),
     webHost: text('webHost'),
   };
+}
+
+function versionFileOf(record: Record<string, unknown>): string {
+  const data = record['data'];
+  const config =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['config'] : null;
+  const file =
+    typeof config === 'object' && config !== null ? (config as Record<string, unknown>)['versionFile'] : null;
+  if (typeof file !== 'string') throw new Error('config: "data.config.versionFile" must be a text');
+  return file;
 }
 
 /** The settings of the current engine's `config` resource. */

@@ -90,9 +90,14 @@ export function testConfig(
   return {
     ...baseConfig,
     httpServer: server.baseUrl,
-    versionUrl: `${server.origin}/version.json`,
+    ...versionFileAt(`${server.origin}/version.json`),
     ...overrides,
   };
+}
+
+/** Config settings that read the remote version file from another address. */
+export function versionFileAt(url: string): Record<string, unknown> {
+  return { data: { config: { versionFile: url } } };
 }
 
 export interface TestCore {
@@ -146,7 +151,7 @@ export interface BootOptions {
   platform?: Platform;
   /** The phone side, for `platform` "android". */
   native?: NativeHost | null;
-  /** Settings replacing those of the test config (such as `versionUrl`). */
+  /** Settings replacing those of the test config (such as `versionFileAt(url)`). */
   config?: Record<string, unknown>;
   /** Run until the home window is open (default), or return as soon as start-up began. */
   waitForHome?: boolean;

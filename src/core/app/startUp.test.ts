@@ -5,7 +5,7 @@ import { PhoneSide } from '../../phone/PhoneSide';
 import { TERMS_AGREED_ITEM } from '../../phone/terms';
 import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
 import { find, tap, textOf } from '../../testing';
-import { bootApp, type BootedApp, type BootOptions } from '../../testing/app';
+import { bootApp, type BootedApp, type BootOptions, versionFileAt } from '../../testing/app';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { freePort, startCaptureServer, type CaptureServer } from '../net/captureServer';
 import { UIID } from '../ui-config';
@@ -172,7 +172,7 @@ describe('the stored login', () => {
 describe('the version file', () => {
   test('when it cannot be read, the retry box asks again as often as the user wants', async () => {
     const deadUrl = `http://127.0.0.1:${await freePort()}/version.json`;
-    const booted = await boot({ account: 'demo', config: { versionUrl: deadUrl } });
+    const booted = await boot({ account: 'demo', config: versionFileAt(deadUrl) });
     const versionReads = (): number => booted.http.sent.filter((r) => r.url.startsWith(deadUrl)).length;
 
     await booted.runUntil(() => alertBox() !== null, 'the retry box');
@@ -188,7 +188,7 @@ describe('the version file', () => {
     // The network is back: the next retry reads the file and start-up goes on.
     engine().resources.setJson('config', {
       ...(engine().resources.getJson('config') as object),
-      versionUrl: `${server.origin}/version.json`,
+      ...versionFileAt(`${server.origin}/version.json`),
     });
     tap(alertBox()!.okBtn);
     await booted.untilWindow(UIID.Home);
@@ -200,7 +200,7 @@ describe('the version file', () => {
       account: 'demo',
       platform: 'android',
       native: androidPhone('1.2.9').host,
-      config: { versionUrl: serveVersion('1.2.10') },
+      config: versionFileAt(serveVersion('1.2.10')),
     });
     await booted.runUntil(() => alertBox() !== null, 'the update box');
     expect(describeBox(alertBox()!)).toEqual({
@@ -231,7 +231,7 @@ describe('the version file', () => {
       account: 'demo',
       platform: 'android',
       native: androidPhone('1.2.9').host,
-      config: { versionUrl: serveVersion(file) },
+      config: versionFileAt(serveVersion(file)),
     });
     await booted.untilWindow(UIID.Home);
     expect(alertBox()).toBeNull();
@@ -246,7 +246,7 @@ test('a refusal of the terms leaves "isAgreed" unset and start-up goes on', asyn
     account: 'demo',
     platform: 'android',
     native: phone.host,
-    config: { versionUrl: serveVersion('1.2.9') },
+    config: versionFileAt(serveVersion('1.2.9')),
   });
   await booted.runUntil(() => phone.termsPending, 'the terms question');
   expect(booted.http.sent).toEqual([]);

@@ -91,7 +91,7 @@ function entryOf(value: unknown): PlatformEntry {
 
 /** The file as JSON, its address made fresh each time so no cache answers; throws with a readable message. */
 async function loadVersionFile(): Promise<VersionFile> {
-  const url = `${appConfig().versionUrl}?${Date.now()}`;
+  const url = `${appConfig().versionFile}?${Date.now()}`;
   const outcome = await appServices().http.request({ method: 'GET', url });
   if (outcome.kind === 'failure') throw new Error(outcome.text);
   if (outcome.status < 200 || outcome.status > 299)
