@@ -1,8 +1,9 @@
 // The goods and pool editors in a real browser, opened from the selling tab as the demo owner: a goods and
 // a supplier's pool made through them, and the pool then listed in the selling tab's pool column with its
 // "代" tag; a goods made from inside the pool editor and the shop's own pool for it, listed without tags;
-// a stopped pool left out of the column. The file has a server of its own, so the goods and pools it adds
-// and stops reach no other browser test.
+// a stopped pool left out of the column. As a phone, the buyer picker, its contacts import and the
+// customer editor. The file has a server of its own, so what it adds and stops reaches no other browser
+// test.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
@@ -95,11 +96,15 @@ async function stopPool(name: string): Promise<void> {
 }
 
 /** A fresh page logged in as the demo owner, on the selling tab. */
-async function sellingTab(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+async function sellingTab(asPhone = false): Promise<{ page: Page; errors: string[] }> {
+  // As a phone the page is wider: the phone side stands beside the stage.
+  const page = await browser.newPage({
+    viewport: asPhone ? { width: 1600, height: 760 } : { width: 1280, height: 720 },
+  });
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${server.url}/`);
+  await page.goto(`${server.url}/${asPhone ? '?phone=1' : ''}`);
+  if (asPhone) await page.locator('[data-role="terms-agree"]').click();
   await page.locator(LOGIN_FORM).waitFor({ state: 'visible' });
   await fill(page, LOGIN_FORM, 'nameForm', 'demo');
   await fill(page, LOGIN_FORM, 'passwordForm', 'Demo1234');
@@ -309,6 +314,66 @@ describe('goods and pools in the selling tab', () => {
     await expect.poll(() => rowColour(mangoes)).toBe(CHOSEN);
     await expect.poll(poolNames).toEqual([]);
     await page.locator(`${SELL} [data-name="addStorageBtn"]`).waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('customers in the selling tab', () => {
+  const PICKER = `${STAGE} [data-name="PopUp"] > [data-name="userSelectWindow"] > [data-name="panel"]`;
+  const CONTACTS = `${STAGE} [data-name="PopUp"] > [data-name="contactsUserWindow"] > [data-name="panel"]`;
+  const EDITOR = `${STAGE} [data-name="PopUp"] > [data-name="addUserWindow"] > [data-name="panel"]`;
+
+  test('as a phone, the buyer picker searches, marks known contacts, and picks a buyer added in the editor', async () => {
+    const { page, errors } = await sellingTab(true);
+    await click(page, `${SELL} [data-name="buyerBtn"]`);
+    await page.locator(PICKER).waitFor({ state: 'visible' });
+    // Listed rows in any order: a list reuses its row elements.
+    const names = async () =>
+      (await page.locator(`${PICKER} [data-name="list"] [data-name="nameLabel"]`).allInnerTexts()).sort();
+    const buyers = ['张记水果店', '李四生鲜', '王五超市'].sort();
+    // The enabled buyers: 赵六摊位's buyer tag is stopped.
+    await expect.poll(names).toEqual(buyers);
+    await screenshotStage(page, 'customer-picker');
+
+    const search = page.locator(`${PICKER} [data-name="searchBox"] input`);
+    for (const [typed, found] of [
+      ['13800000003', ['王五超市']],
+      ['生鲜', ['李四生鲜']],
+      ['', buyers],
+    ] as const) {
+      // The search box shows its input once tapped.
+      await click(page, `${PICKER} [data-name="searchBox"]`);
+      await search.fill(typed);
+      await search.press('Enter');
+      await expect.poll(names).toEqual(found);
+    }
+
+    await click(page, `${PICKER} [data-name="addFromeContactsBtn"]`);
+    await page.locator(CONTACTS).waitFor({ state: 'visible' });
+    // Both contacts of the stand-in phone are customers already: marked, and not to be picked.
+    await expect
+      .poll(() => page.locator(`${CONTACTS} [data-name="list"] [data-name="info"]`).count())
+      .toBe(2);
+    expect(await page.locator(`${CONTACTS} [data-name="list"] [data-name="info"]`).allInnerTexts()).toEqual([
+      '已添加',
+      '已添加',
+    ]);
+    expect(await page.locator(`${CONTACTS} [data-name="list"] [data-name="selectBtn"]`).count()).toBe(0);
+    await screenshotStage(page, 'contacts-import');
+    await click(page, `${CONTACTS} [data-name="closeBtn"]`);
+
+    await click(page, `${PICKER} [data-name="addNewUserBtn"]`);
+    await page.locator(EDITOR).waitFor({ state: 'visible' });
+    await fill(page, EDITOR, 'nameForm', '陈七水果');
+    await fill(page, EDITOR, 'phoneForm', '13800000009');
+    await screenshotStage(page, 'customer-editor');
+    await click(page, `${EDITOR} [data-name="saveButton"]`);
+    // Saved, the buyer is picked: the picker closes and the cart has his order, chosen.
+    await expect.poll(() => page.locator(PICKER).count()).toBe(0);
+    expect(await page.locator(EDITOR).count()).toBe(0);
+    const order = rowNamed(page, `${SELL} [data-name="level1MenuList"] [data-name="item"]`, '陈七水果');
+    await expect.poll(() => rowColour(order)).toBe(CHOSEN);
     expect(errors).toEqual([]);
     await page.close();
   });
