@@ -1,10 +1,30 @@
-// A sale in a real browser, as a phone: the demo owner connects the stand-in printer, weighs two lines
-// onto the walk-in order on the sales keyboard, takes part of the money in cash at the cashier and gets
-// the receipt on the paper strip with the total and the debt.
+// A sale in a real browser, as a phone: the demo owner connects the stand-in printer, weighs lines onto
+// a walk-in order on the sales keyboard, takes part of the money in cash at the cashier and gets the
+// receipt on the paper strip with the total and the debt; a long order scrolls in its line list.
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import { launchBrowser, screenshotStage } from './browser';
+import {
+  box,
+  CASHIER,
+  cashierKeys,
+  cartNames,
+  click,
+  clickRow,
+  confirmLine,
+  connectPrinter,
+  HOME,
+  KEYBOARD,
+  keyInLine,
+  lines,
+  logInAsDemoOwner,
+  openAsPhone,
+  pickGoods,
+  RECEIPT,
+  SELL,
+  text,
+} from './sellSteps';
 
 let browser: Browser;
 
@@ -15,154 +35,56 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const STAGE = '[data-role="stage"]';
-const LOGIN = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"]`;
-const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
-const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
-const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
-const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
-const SELL = `${HOME} [data-name="pages"] > [data-name="sellWindow"]`;
-const KEYBOARD = `${SELL} > [data-name="softKeyBoard"]`;
-const CASHIER = `${STAGE} [data-name="PopUp"] > [data-name="payWindow"]`;
-const RECEIPT = '[data-role="paper-strip"] [data-role="receipt"]';
-
-async function click(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
-  await target.waitFor({ state: 'visible' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function box(
-  page: Page,
-  selector: string,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  const found = await page.locator(selector).first().boundingBox();
-  if (!found) throw new Error(`${selector} is not on screen`);
-  return found;
-}
-
-function text(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().innerText();
-}
-
-async function logInAsDemoOwner(page: Page): Promise<void> {
-  await page.locator(LOGIN).waitFor({ state: 'visible' });
-  for (const [form, value] of [
-    ['nameForm', 'demo'],
-    ['passwordForm', 'Demo1234'],
-  ]) {
-    await click(page, `${LOGIN_FORM} [data-name="${form}"] [data-name="editBox"]`);
-    await page.keyboard.type(value);
-  }
-  await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
-  await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
-  await page.locator(HOME).waitFor({ state: 'visible' });
-  await expect.poll(() => page.locator(LOGIN).count()).toBe(0);
-}
-
-async function connectPrinter(page: Page): Promise<void> {
-  await click(page, `${HOME} [data-name="printBtn"]`);
-  const rows = page.locator(`${PRINTER_SCREEN} [data-name="content"] > [data-name="printItem"]`);
-  await expect.poll(() => rows.count()).toBe(DEMO_PRINTERS.length);
-  await click(page, `${PRINTER_SCREEN} [data-name="printItem"] [data-name="btnNode"]`);
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  expect(await text(page, `${ALERT} [data-name="contentLabel"]`)).toBe('连接成功');
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  await click(page, `${PRINTER_SCREEN} [data-name="closeBtn"]`);
-  await expect.poll(() => page.locator(PRINTER_SCREEN).count()).toBe(0);
+/** As a phone, logged in as the demo owner with the printer connected, on the selling tab. */
+async function sellingAsPhone(errors: string[]): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1600, height: 760 } });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await openAsPhone(page, inject('baseUrl'));
+  await logInAsDemoOwner(page);
+  expect(await connectPrinter(page, DEMO_PRINTERS.length)).toBe('连接成功');
   expect(await text(page, `${HOME} [data-name="printBtn"] [data-name="Label1"]`)).toBe('已连接');
+  // Closing the printer screen shows the tab afresh: the cart as stored, the newest walk-in order first
+  // and selected.
+  await page.locator(SELL).waitFor({ state: 'visible' });
+  await expect.poll(() => cartNames(page)).toEqual(['散客2', '散客1']);
+  return page;
 }
 
-/** The row of a picking column whose name label reads exactly that text. */
-function columnRow(page: Page, card: string, name: string) {
-  return page
-    .locator(`${SELL} [data-name="${card}"] [data-name="item"]`)
-    .filter({ has: page.locator('[data-name="nameLabel"]', { hasText: new RegExp(`^${name}$`) }) })
-    .first();
+async function openKeyboard(page: Page, goods: string, pool: string): Promise<void> {
+  await pickGoods(page, goods, pool);
+  await clickRow(page, 'poolCard', pool);
+  await page.locator(KEYBOARD).waitFor({ state: 'visible' });
+  expect(await text(page, `${KEYBOARD} [data-name="titleLabel"]`)).toBe(`${goods} . ${pool}`);
 }
 
-async function clickRow(page: Page, card: string, name: string): Promise<void> {
-  const row = columnRow(page, card, name);
-  await row.waitFor({ state: 'visible' });
-  const box = await row.locator('[data-name="bg"]').first().boundingBox();
-  if (!box) throw new Error(`the row "${name}" of ${card} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function sellKeys(page: Page, keys: string): Promise<void> {
-  for (const key of keys) await click(page, `${KEYBOARD} [data-name="keyBoardNode"] > [data-name="${key}"]`);
-}
-
-function field(page: Page, name: string): Promise<string> {
-  return text(page, `${KEYBOARD} [data-name="${name}"] [data-name="contentLabel"]`);
-}
-
-/** Picks the goods and its pool, weighs and prices the line on the sales keyboard; returns before OK. */
-async function enterLine(
+async function sellLine(
   page: Page,
   goods: string,
   pool: string,
   count: string,
   price: string,
 ): Promise<void> {
-  await clickRow(page, 'goodsCard', goods);
-  await expect.poll(() => columnRow(page, 'poolCard', pool).isVisible()).toBe(true);
-  await clickRow(page, 'poolCard', pool);
-  await page.locator(KEYBOARD).waitFor({ state: 'visible' });
-  expect(await text(page, `${KEYBOARD} [data-name="titleLabel"]`)).toBe(`${goods} . ${pool}`);
-  await sellKeys(page, count);
-  await expect.poll(() => field(page, 'quantityNode')).toBe(count);
-  await click(page, `${KEYBOARD} [data-name="unitPriceNode"]`);
-  await sellKeys(page, price);
-  await expect.poll(() => field(page, 'unitPriceNode')).toBe(price);
+  await openKeyboard(page, goods, pool);
+  await keyInLine(page, count, price);
+  await confirmLine(page);
 }
 
-async function confirmLine(page: Page): Promise<void> {
-  await click(page, `${KEYBOARD} [data-name="keyBoardNode"] > [data-name="ok"]`);
-  await expect.poll(() => page.locator(KEYBOARD).count()).toBe(0);
-}
-
-function lines(page: Page): Promise<string[]> {
-  return page
-    .locator(`${SELL} [data-name="orderList"] [data-name="item"]`)
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        ['productNameLabel', 'poolNameLabel', 'unitPriceLabel', 'quantityLabel', 'totalPriceLabel']
-          .map((name) => row.querySelector(`[data-name="${name}"]`)?.textContent ?? '')
-          .join(' '),
-      ),
-    );
-}
-
-test('as a phone, two lines weighed for the walk-in order are paid in part in cash and the receipt shows the debt', async () => {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 760 } });
+test('two lines weighed for the walk-in order are paid in part in cash and the receipt shows the debt', async () => {
   const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${inject('baseUrl')}/?phone=1`);
-  await page.locator('[data-role="terms-agree"]').click();
-  await logInAsDemoOwner(page);
-  await connectPrinter(page);
+  const page = await sellingAsPhone(errors);
 
-  // Closing the printer screen shows the tab afresh: the cart as stored, the newest walk-in order first
-  // and selected.
-  await page.locator(SELL).waitFor({ state: 'visible' });
-  const cartNames = () =>
-    page.locator(`${SELL} [data-name="cartCard"] [data-name="item"] [data-name="nameLabel"]`).allInnerTexts();
-  await expect.poll(cartNames).toEqual(['散客2', '散客1']);
-
-  await enterLine(page, '苹果', '1排1池', '2.5', '4.8');
+  await openKeyboard(page, '苹果', '1排1池');
+  await keyInLine(page, '2.5', '4.8');
   // The keyboard is part of the tab's page: all of it must stand clear of the home window's two bars.
   const win = await box(page, `${KEYBOARD} > [data-name="win"]`);
   for (const bar of ['topBar', 'tabBar']) {
     const other = await box(page, `${HOME} > [data-name="${bar}"]`);
     expect(win.y >= other.y + other.height - 0.5 || win.y + win.height <= other.y + 0.5, bar).toBe(true);
   }
+  expect(await text(page, `${KEYBOARD} [data-name="totalPriceLabel"]`)).toBe('总价：12元');
   await screenshotStage(page, 'sell-keyboard');
   await confirmLine(page);
-  await enterLine(page, '香蕉', '1排3池', '3.5', '3.2');
-  await confirmLine(page);
+  await sellLine(page, '香蕉', '1排3池', '3.5', '3.2');
 
   expect(await lines(page)).toEqual([
     '1.苹果 1排1池 4.8 (元/斤) 2.5 (斤) 12 (元)',
@@ -180,14 +102,14 @@ test('as a phone, two lines weighed for the walk-in order are paid in part in ca
   await click(page, `${body} [data-name="payTypeContainer"] > [data-name="payType1"]`);
   expect(await text(page, `${body} [data-name="payTypeLabel"]`)).toBe('现金');
   await click(page, `${body} [data-name="receivedInput"]`);
-  for (const key of '20') await click(page, `${CASHIER} [data-name="keyBoard"] > [data-name="${key}"]`);
+  await cashierKeys(page, ['2', '0']);
   const figure = (name: string) => text(page, `${body} [data-name="figures"] [data-name="${name}"]`);
   await expect.poll(() => figure('payRealLabel')).toBe('20');
   expect(await figure('needMoneyLabel')).toBe('23.2');
   expect(await figure('payCreditLabel')).toBe('3.2');
   await screenshotStage(page, 'sell-cashier');
 
-  await click(page, `${CASHIER} [data-name="keyBoard"] > [data-name="ok"]`);
+  await cashierKeys(page, ['ok']);
   await expect.poll(() => page.locator(CASHIER).count()).toBe(0);
   const receipt = page.locator(RECEIPT);
   await expect.poll(() => receipt.count()).toBe(1);
@@ -204,9 +126,48 @@ test('as a phone, two lines weighed for the walk-in order are paid in part in ca
     expect(printed).toContain(line);
 
   // The paid order left the cart; the walk-in order left is selected with no lines.
-  await expect.poll(cartNames).toEqual(['散客1']);
+  await expect.poll(() => cartNames(page)).toEqual(['散客1']);
   expect(await lines(page)).toEqual([]);
   expect(await text(page, `${SELL} [data-name="orderPriceLabel"]`)).toBe('合计：0元');
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test('an order longer than its list scrolls to its last line under the wheel, its totals kept', async () => {
+  const errors: string[] = [];
+  const page = await sellingAsPhone(errors);
+  const order: [string, string, string, string][] = [
+    ['苹果', '1排1池', '2', '4.5'],
+    ['苹果', '1排2池', '1.5', '4.6'],
+    ['香蕉', '1排3池', '3', '3.2'],
+    ['橙子', '2排1池', '2.5', '5'],
+    ['橙子', '2排2池', '1', '5.2'],
+    ['葡萄', '2排3池', '2', '8.8'],
+    ['西瓜', '3排1池', '10', '1.6'],
+    ['西瓜', '3排2池', '6.5', '1.5'],
+  ];
+  for (const line of order) await sellLine(page, ...line);
+  expect(await text(page, `${SELL} [data-name="orderQuantityLabel"]`)).toBe('总重量：28.50斤');
+  expect(await text(page, `${SELL} [data-name="orderPriceLabel"]`)).toBe('合计：86.55元');
+  await screenshotStage(page, 'sell-tab-full-order');
+
+  const list = await box(page, `${SELL} [data-name="orderList"]`);
+  const last = page
+    .locator(`${SELL} [data-name="orderList"] [data-name="item"]`)
+    .filter({ has: page.locator('[data-name="productNameLabel"]', { hasText: '8.西瓜' }) });
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 20 && !(await inside(page, last, list)); i++) await page.mouse.wheel(0, 120);
+  expect(await inside(page, last, list)).toBe(true);
+  // Rows are reused as the list scrolls, so the row is read by itself rather than by its place.
+  expect(await last.first().locator('[data-name="totalPriceLabel"]').innerText()).toBe('9.75 (元)');
+  await screenshotStage(page, 'sell-tab-full-order-scrolled');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+/** Whether the row is drawn wholly inside the list's box. */
+async function inside(page: Page, row: ReturnType<Page['locator']>, list: { y: number; height: number }) {
+  if ((await row.count()) === 0 || !(await row.first().isVisible())) return false;
+  const at = await row.first().boundingBox();
+  return at !== null && at.y >= list.y - 0.5 && at.y + at.height <= list.y + list.height + 0.5;
+}
