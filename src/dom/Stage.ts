@@ -96,7 +96,7 @@ function installStyle(doc: Document, o: StageOptions): void {
 .stage [data-part="input"]::placeholder { color: var(--placeholder-color); }
 .stage .scrolls { scrollbar-width: none; overscroll-behavior: contain; }
 .stage .scroll-track { position: absolute; left: 0; top: 0; pointer-events: none; }
-.stage [data-part="rich"] span { position: absolute; white-space: pre; }
+.stage [data-part="rich"] span { position: absolute; white-space: pre; font-kerning: none; font-variant-ligatures: none; }
 .stage [data-part="rich"] [data-link] { cursor: pointer; }
 .stage .toast { inset: auto; left: 0; top: 0; transform: translate(-50%, -50%); white-space: nowrap;
   padding: 12px 28px; border-radius: 999px; font-size: 22px; line-height: 1.4;

@@ -1,5 +1,6 @@
 // A rich text: each piece of each run drawn where the control laid it out, so the links on screen are
-// where the control looks for them when tapped.
+// where the control looks for them when tapped. The control adds up widths character by character, so the
+// stage's style draws these spans without kerning or ligatures: a piece ends where the next one starts.
 import type { RichText } from '../../engine';
 import type { Painter } from '../NodeView';
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createTestEngine } from '../../testing';
 import { engine } from '../Engine';
 import { Dirty, Node } from '../Node';
 import { Label, type Overflow } from './Label';
+import { fixedTextWidth, setTextMeasurer, type TextMeasurer } from './measure';
 
 function label(
   props: Partial<Pick<Label, 'string' | 'fontSize' | 'lineHeight'>>,
@@ -65,5 +66,42 @@ describe('Label measurement', () => {
     expect(l.node.dirtyFlags).toBe(0);
     l.string = 'b';
     expect(l.node.dirtyFlags & Dirty.Visual).toBeTruthy();
+  });
+});
+
+describe('Label with a swapped text measurer', () => {
+  const calls: [string, number][] = [];
+  // Half the font size per character, of any class: unlike the fixed rule for both letters and CJK.
+  const half: TextMeasurer = (text, fontSize) => {
+    calls.push([text, fontSize]);
+    return ([...text].length * fontSize) / 2;
+  };
+  let previous: TextMeasurer = fixedTextWidth;
+
+  beforeEach(() => {
+    calls.length = 0;
+    previous = setTextMeasurer(half);
+  });
+  afterEach(() => {
+    setTextMeasurer(previous);
+  });
+
+  test('none sizes the node to the measured width of each whole line', () => {
+    const l = label({ fontSize: 20, string: 'ab收银\n收银台' });
+    expect([l.node.width, l.node.height]).toEqual([40, 50]);
+    expect(calls).toContainEqual(['ab收银', 20]);
+  });
+
+  test('wrap breaks where the measured widths reach the node width', () => {
+    const l = label({ fontSize: 20, lineHeight: 30, string: '一二三四五六七' }, 'wrap', [30, 10]);
+    expect(l.lines).toEqual(['一二三', '四五六', '七']);
+    expect([l.node.width, l.node.height]).toEqual([30, 90]);
+  });
+
+  test('putting the previous measurer back restores the fixed rule', () => {
+    expect(setTextMeasurer(previous)).toBe(half);
+    const l = label({ fontSize: 20, string: 'ab收银' });
+    expect(l.node.width).toBeCloseTo(62);
+    expect(calls).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-// Text measurement that gives the same answer headless and in the page: every character has a fixed
-// width per class, a share of the font size. Layouts that place a node after a label rely on it.
+// Text measurement. Headless, every character has a fixed width per class, a share of the font size, so
+// tests come out the same on every machine. The page swaps in a measurer of the real font
+// (setTextMeasurer), so a node placed after a label sits where the drawn text ends.
 
 /** Width of a CJK (or other wide) character, as a share of the font size. */
 export const WIDE_SHARE = 1;
@@ -13,7 +14,11 @@ export function isWide(codePoint: number): boolean {
   return !(codePoint >= 0xff61 && codePoint <= 0xffdc); // half-width forms stay narrow
 }
 
-export function textWidth(text: string, fontSize: number): number {
+/** Width of a text on one line at a font size, in design pixels. */
+export type TextMeasurer = (text: string, fontSize: number) => number;
+
+/** The headless rule: a share of the font size per character, by class. */
+export function fixedTextWidth(text: string, fontSize: number): number {
   let wide = 0;
   let narrow = 0;
   for (const ch of text) {
@@ -21,6 +26,22 @@ export function textWidth(text: string, fontSize: number): number {
     else narrow++;
   }
   return (wide * WIDE_SHARE + narrow * NARROW_SHARE) * fontSize;
+}
+
+let measurer: TextMeasurer = fixedTextWidth;
+
+/**
+ * Makes every control measure text with `next` from now on (fixedTextWidth when left out) and returns the
+ * measurer it replaces, to put back. Texts already laid out keep their sizes until they change.
+ */
+export function setTextMeasurer(next: TextMeasurer = fixedTextWidth): TextMeasurer {
+  const previous = measurer;
+  measurer = next;
+  return previous;
+}
+
+export function textWidth(text: string, fontSize: number): number {
+  return measurer(text, fontSize);
 }
 
 /**
