@@ -1,7 +1,7 @@
 // Puts an engine on a page: the stage, the renderer drawing the scene into it, pointer input and the
 // measurer of the page's font for the controls' text.
 import type { Engine } from '../engine';
-import { setTextMeasurer } from '../engine/controls/measure';
+import { setTextMeasurer } from '../engine';
 import { createDomCapture, type DomCapture } from './domCapture';
 import { DomRenderer } from './DomRenderer';
 import { defaultPainters } from './paint';
