@@ -93,15 +93,63 @@ describe('ComboBox', () => {
   });
 
   test('the list hangs from the face; ten entries low on the screen end 100 above the bottom and scroll', () => {
+    // The face's centre at 296 leaves 168 below it for the list: three whole rows.
     const { box } = dropDown(
       Array.from({ length: 10 }, (_, i) => `货品${i}`),
-      300,
+      296,
     );
     const list = box.dropDown.node.worldBounds();
     const face = find(box.node, 'background').worldBounds();
     expect(list.y + list.height).toBeCloseTo(face.y);
     expect(list.y).toBeCloseTo(100);
     expect(box.dropDown.getMaxScrollOffset().y).toBeGreaterThan(0);
+  });
+
+  // The rows are 56 tall; the face's centre at y leaves y - 28 - 100 for the list.
+  describe.each([
+    { entries: 10, y: 300, spacing: 0, rows: 3, note: 'room for 3.07 rows' },
+    { entries: 10, y: 295, spacing: 0, rows: 2, note: 'a unit short of 3 rows' },
+    { entries: 10, y: 392, spacing: 0, rows: 4, note: 'room for 4.71 rows' },
+    { entries: 4, y: 300, spacing: 0, rows: 3, note: 'one row too many' },
+    { entries: 3, y: 300, spacing: 0, rows: 3, note: 'all fit' },
+    { entries: 10, y: 300, spacing: 4, rows: 2, note: 'gaps eat the third row' },
+    { entries: 10, y: 304, spacing: 4, rows: 3, note: 'gaps and three rows just fit' },
+    { entries: 10, y: 170, spacing: 0, rows: 0, note: 'not even one row fits' },
+  ])('$entries entries at y $y, spacing $spacing ($note)', ({ entries, y, spacing, rows: expected }) => {
+    test('the list shows whole rows only, never past the bottom margin', () => {
+      const { box } = dropDown([], y);
+      box.spacing = spacing;
+      box.setData(Array.from({ length: entries }, (_, i) => `货品${i}`));
+      engine().frames(1);
+      const list = box.dropDown.node;
+      const shown = expected === 0 ? 0 : 56 * expected + spacing * (expected - 1);
+      expect(list.height).toBeCloseTo(shown);
+      expect(list.worldBounds().y).toBeGreaterThanOrEqual(100 - 1e-6);
+    });
+  });
+
+  test('the open list has an outline a unit out on every side that follows its size and shows with it', () => {
+    const { root, box } = dropDown(
+      Array.from({ length: 10 }, (_, i) => `货品${i}`),
+      296,
+    );
+    const frame = find(box.node, 'frame');
+    /** The list's bounds grown by one unit on every side, against the outline's. */
+    const outline = (): { list: number[]; frame: number[] } => {
+      const l = box.dropDown.node.worldBounds();
+      const f = frame.worldBounds();
+      return { list: [l.x - 1, l.y - 1, l.width + 2, l.height + 2], frame: [f.x, f.y, f.width, f.height] };
+    };
+    expect(frame.activeInHierarchy).toBe(false);
+    tap(root, 'background');
+    expect(frame.activeInHierarchy).toBe(true);
+    expect(outline().frame).toEqual(outline().list);
+    box.setData(['斤', '公斤']);
+    engine().frames(1);
+    expect(outline().frame).toEqual(outline().list);
+    expect(box.dropDown.node.height).toBe(2 * 56);
+    tap(root, 'background');
+    expect(frame.activeInHierarchy).toBe(false);
   });
 
   test('a short list is as tall as its rows', () => {

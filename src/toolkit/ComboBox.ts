@@ -20,6 +20,12 @@ import { Signal } from './Signal';
 /** A long list ends this far above the screen's bottom edge, and scrolls. */
 const BOTTOM_MARGIN = 100;
 const OPEN_ANGLE = -90;
+/** Slack for world positions that land a hair under a whole number of rows. */
+const EPSILON = 1e-6;
+
+function stackHeight(rows: number, rowHeight: number, spacing: number): number {
+  return rows === 0 ? 0 : rowHeight * rows + spacing * (rows - 1);
+}
 
 @component('ComboBox')
 export class ComboBox extends Component implements ComboBoxOwner {
@@ -31,6 +37,11 @@ export class ComboBox extends Component implements ComboBoxOwner {
   labelField: string | null = null;
   /** The list; it hangs from the face's bottom edge (anchored at its top). */
   dropDown!: ScrollView;
+  /**
+   * A fill behind the list, anchored at its top and wider than it by its outline on each side; it shows
+   * with the list, so white rows on a white panel still have an edge.
+   */
+  frame!: Node;
   /** Covers the whole screen behind the open list; a touch on it closes the list. */
   modal!: Node;
   /** The template row, carrying a `ComboBoxItem` or a subclass. */
@@ -102,6 +113,7 @@ export class ComboBox extends Component implements ComboBoxOwner {
     this.itemPrefab.active = false;
     this.itemPrefab.setPosition(0, 0);
     this.dropDown.node.active = false;
+    this.frame.active = false;
     this.modal.active = false;
     this.isOpen = false;
     this.background.node.on(NodeEvent.TouchStart, this.onTouchFace, this);
@@ -126,6 +138,7 @@ export class ComboBox extends Component implements ComboBoxOwner {
   private open(): void {
     this.isOpen = true;
     this.dropDown.node.active = true;
+    this.frame.active = true;
     this.modal.active = true;
     this.triangle.angle = OPEN_ANGLE;
   }
@@ -133,6 +146,7 @@ export class ComboBox extends Component implements ComboBoxOwner {
   private close(): void {
     this.isOpen = false;
     this.dropDown.node.active = false;
+    this.frame.active = false;
     this.modal.active = false;
     this.triangle.angle = 0;
   }
@@ -147,14 +161,21 @@ export class ComboBox extends Component implements ComboBoxOwner {
     return this.content.children[index]?.getComponent(ComboBoxItem) ?? null;
   }
 
-  /** Sizes the list to the room above the screen's bottom margin and redraws its rows. */
+  /**
+   * Sizes the list to the room above the screen's bottom margin and redraws its rows. A list taller than
+   * the room shows as many whole rows as it holds (none when not even one fits), so no row shows cut.
+   */
   private readonly rebuild = (): void => {
     const n = this.items.length;
     const rowHeight = this.itemPrefab.height;
-    const fullHeight = n === 0 ? 0 : rowHeight * n + this.spacing * (n - 1);
+    const fullHeight = stackHeight(n, rowHeight, this.spacing);
     const list = this.dropDown.node;
     const listTop = list.toWorld({ x: 0, y: (1 - list.anchorY) * list.height }).y;
-    list.height = Math.max(0, Math.min(fullHeight, listTop - BOTTOM_MARGIN));
+    const room = listTop - BOTTOM_MARGIN;
+    const fit = Math.floor((room + this.spacing) / (rowHeight + this.spacing) + EPSILON);
+    list.height = fullHeight <= room ? fullHeight : stackHeight(Math.max(0, fit), rowHeight, this.spacing);
+    const edge = (this.frame.width - list.width) / 2;
+    this.frame.height = list.height === 0 ? 0 : list.height + 2 * edge;
 
     const content = this.content;
     const width = this.node.width;

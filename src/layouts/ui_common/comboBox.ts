@@ -43,6 +43,7 @@ export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec 
           triangle: ref(at('background/triangle')),
           comboLabel: ref(at('background/comboLabel'), Label),
           dropDown: ref(at('dropDown'), ScrollView),
+          frame: ref(at('frame')),
           modal: ref(at('modal')),
           itemPrefab: ref(at('itemPrefab')),
           defaultItemArray,
@@ -59,6 +60,9 @@ export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec 
         }),
       ]),
       node('modal'),
+      // The list's outline, one unit out on every side and sized with the list; over the face's bottom
+      // edge, where it parts the face from the first row.
+      fill('frame', colors.border, { size: [w + 2, 0], anchor: [0.5, 1], position: [0, -h / 2 + 1] }),
       // No fill of its own: the rows are opaque and a fill on a scroll view would cover them in the page.
       node(
         'dropDown',
