@@ -163,7 +163,8 @@ export class ComboBox extends Component implements ComboBoxOwner {
 
   /**
    * Sizes the list to the room above the screen's bottom margin and redraws its rows. A list taller than
-   * the room shows as many whole rows as it holds (none when not even one fits), so no row shows cut.
+   * the room shows as many whole rows as it holds, so no row shows cut; at least one, so something can
+   * always be picked, even where that one row reaches into the bottom margin.
    */
   private readonly rebuild = (): void => {
     const n = this.items.length;
@@ -173,7 +174,7 @@ export class ComboBox extends Component implements ComboBoxOwner {
     const listTop = list.toWorld({ x: 0, y: (1 - list.anchorY) * list.height }).y;
     const room = listTop - BOTTOM_MARGIN;
     const fit = Math.floor((room + this.spacing) / (rowHeight + this.spacing) + EPSILON);
-    list.height = fullHeight <= room ? fullHeight : stackHeight(Math.max(0, fit), rowHeight, this.spacing);
+    list.height = fullHeight <= room ? fullHeight : stackHeight(Math.max(1, fit), rowHeight, this.spacing);
     const edge = (this.frame.width - list.width) / 2;
     this.frame.height = list.height === 0 ? 0 : list.height + 2 * edge;
 
