@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { click } from './steps';
 
 const OUTPUT = new URL('../test-output/', import.meta.url).pathname;
 
@@ -42,10 +43,28 @@ export function nodeText(page: Page, name: string): Promise<string> {
 }
 
 /** Clicks the middle of a node's element with the mouse, wherever it is and whatever covers it. */
-export async function clickNode(page: Page, name: string): Promise<void> {
-  const box = await nodeElement(page, name).boundingBox();
-  if (!box) throw new Error(`node "${name}" is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+export function clickNode(page: Page, name: string): Promise<void> {
+  return click(page, nodeElement(page, name));
+}
+
+export interface CapturedRect {
+  width: number;
+  height: number;
+  rgba: number[];
+}
+
+/** The pixels of a rectangle of the stage (design units, y up) straight from the page's camera. */
+export function captureRect(
+  page: Page,
+  rect: { x: number; y: number; width: number; height: number },
+): Promise<CapturedRect> {
+  return page.evaluate(async (r) => {
+    const capture = Reflect.get(window, '__capture') as {
+      captureRect(rect: typeof r): Promise<{ width: number; height: number; rgba: Uint8Array }>;
+    };
+    const { width, height, rgba } = await capture.captureRect(r);
+    return { width, height, rgba: Array.from(rgba) };
+  }, rect);
 }
 
 /** Saves a PNG of the stage under test-output/ and returns its path. */

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { decode } from 'fast-png';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput } from './browser';
+import { captureRect, clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput } from './browser';
 
 let browser: Browser;
 
@@ -27,13 +27,7 @@ test('"截图" offers default.png: the counter button turned a quarter clockwise
     height: Math.round(box.height),
   };
   // The same rectangle straight from the page's camera, as the download must show it before turning.
-  const straight = await page.evaluate(async (r) => {
-    const capture = Reflect.get(window, '__capture') as {
-      captureRect(rect: typeof r): Promise<{ width: number; height: number; rgba: Uint8Array }>;
-    };
-    const { width, height, rgba } = await capture.captureRect(r);
-    return { width, height, rgba: Array.from(rgba) };
-  }, rect);
+  const straight = await captureRect(page, rect);
   expect([straight.width, straight.height]).toEqual([240, 56]);
 
   const offered = page.waitForEvent('download');

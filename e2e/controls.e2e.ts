@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { encodeRgbaPng } from '../src/platform/png';
-import { clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput, screenshotStage } from './browser';
+import { centre, click, moveOver } from './steps';
+import { captureRect, clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput, screenshotStage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -64,9 +65,8 @@ describe('the controls scene', () => {
     }
 
     test('scrolls with the wheel and shows the rows of its new place', async () => {
-      const box = await listBox();
       expect(await firstRow()).toBe('第 1 行');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await moveOver(page, nodeElement(page, 'goodsList'));
       await page.mouse.wheel(0, 64 * 50); // 50 rows of 63 and their 1-pixel gaps
       await expect.poll(firstRow).toBe('第 51 行');
       await expectRowsFrom(51);
@@ -74,9 +74,7 @@ describe('the controls scene', () => {
     });
 
     test('dragged by the engine, the page scrolls along', async () => {
-      const box = await listBox();
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
+      const { x, y } = await centre(page, nodeElement(page, 'goodsList'));
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.mouse.move(x, y - 128, { steps: 8 });
@@ -94,8 +92,7 @@ describe('the controls scene', () => {
       const scrollTop = () => nodeElement(page, 'goodsList').evaluate((el) => el.scrollTop);
       expect(await scrollTop()).toBe(299 * 64);
 
-      const box = await listBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await moveOver(page, nodeElement(page, 'goodsList'));
       await page.mouse.wheel(0, 64 * 10);
       await expect.poll(firstRow).toBe('第 310 行');
       await expectRowsFrom(310);
@@ -116,9 +113,7 @@ describe('the controls scene', () => {
   test('a tap on a rich text link calls its handler with the link parameter', async () => {
     const link = page.locator('[data-name="agreement"] [data-link]').nth(1);
     expect(await link.innerText()).toBe('《隐私政策》');
-    const box = await link.boundingBox();
-    if (!box) throw new Error('no link on screen');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await click(page, link);
     await expect.poll(() => nodeText(page, 'toast')).toBe('打开《隐私政策》');
   });
 
@@ -174,13 +169,7 @@ describe('screen capture', () => {
     const page = await openApp(browser, inject('baseUrl'), '?demo=controls');
     // countBtn: 240×56 centred at (-360, 120) from the stage's centre; world y is up.
     const rect = { x: 640 - 360 - 120, y: 360 + 120 - 28, width: 240, height: 56 };
-    const image = await page.evaluate(async (r) => {
-      const capture = Reflect.get(window, '__capture') as {
-        captureRect(rect: typeof r): Promise<{ width: number; height: number; rgba: Uint8Array }>;
-      };
-      const { width, height, rgba } = await capture.captureRect(r);
-      return { width, height, rgba: Array.from(rgba) };
-    }, rect);
+    const image = await captureRect(page, rect);
     expect([image.width, image.height]).toEqual([240, 56]);
     const pixel = (x: number, y: number): number[] => image.rgba.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 4);
     // The button's accent colour at its corner, white text somewhere across its middle row.

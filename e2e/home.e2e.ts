@@ -1,9 +1,22 @@
 // The home shell in a real browser: the login window at a first start, the demo owner's home window with
 // its five tabs, switching tabs, and, as a phone, finding and connecting a printer.
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import { launchBrowser, screenshotStage } from './browser';
+import {
+  ALERT,
+  click,
+  HOME,
+  LOGIN,
+  LOGIN_FORM,
+  logInAsDemoOwner,
+  openAsPhone,
+  pageErrors,
+  PHONE_VIEWPORT,
+  PRINTER_SCREEN,
+  text,
+} from './steps';
 
 let browser: Browser;
 
@@ -14,44 +27,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const STAGE = '[data-role="stage"]';
-const LOGIN = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"]`;
-const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
-const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
-const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
-const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
 const TABS = ['开单', '入库', '清单', '批量送货', '个人'];
-
-async function click(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function typeInto(page: Page, form: string, text: string): Promise<void> {
-  await click(page, `${LOGIN_FORM} [data-name="${form}"] [data-name="editBox"]`);
-  await page.keyboard.type(text);
-}
-
-function text(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().innerText();
-}
-
-/** From the login window of a first start to the demo owner's home window. */
-async function logInAsDemoOwner(page: Page): Promise<void> {
-  await page.locator(LOGIN).waitFor({ state: 'visible' });
-  await typeInto(page, 'nameForm', 'demo');
-  await typeInto(page, 'passwordForm', 'Demo1234');
-  await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
-  await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
-  await page.locator(HOME).waitFor({ state: 'visible' });
-  await expect.poll(() => page.locator(LOGIN).count()).toBe(0);
-}
 
 test('a first start ends at the login window; the demo owner logs in to the home window and switches tabs', async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const errors = pageErrors(page);
   await page.goto(`${inject('baseUrl')}/`);
   await page.locator(LOGIN).waitFor({ state: 'visible' });
   expect(await page.locator(`${LOGIN} [data-name="closeButton"]`).count()).toBe(0);
@@ -89,11 +69,9 @@ test('a first start ends at the login window; the demo owner logs in to the home
 });
 
 test('as a phone, the printer screen finds the printers and connects one', async () => {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 760 } });
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${inject('baseUrl')}/?phone=1`);
-  await page.locator('[data-role="terms-agree"]').click();
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  const errors = pageErrors(page);
+  await openAsPhone(page, inject('baseUrl'));
   await logInAsDemoOwner(page);
 
   const printBtn = `${HOME} [data-name="printBtn"]`;

@@ -8,6 +8,19 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
 import { startServer, type RunningServer } from './server';
+import { SELL } from './sellSteps';
+import {
+  click,
+  logInAsDemoOwner,
+  moveOver,
+  openAsPhone,
+  pageErrors,
+  PHONE_VIEWPORT,
+  rowNamed,
+  STAGE,
+  text,
+  typeInto,
+} from './steps';
 
 let browser: Browser;
 let server: RunningServer;
@@ -20,33 +33,10 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const STAGE = '[data-role="stage"]';
-const LOGIN_FORM = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"] [data-name="loginForm"]`;
-const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
-const SELL = `${HOME} [data-name="pages"] > [data-name="sellWindow"]`;
 const GOODS_COLUMN = `${SELL} [data-name="goodsCard"] [data-name="level2MenuList"]`;
 const POOL_COLUMN = `${SELL} [data-name="poolCard"] [data-name="level3MenuList"]`;
 const GOODS_EDITOR = `${STAGE} [data-name="PopUp"] > [data-name="uiproductWindow"] > [data-name="panel"]`;
 const POOL_EDITOR = `${STAGE} [data-name="PopUp"] > [data-name="uistorageWindow"] > [data-name="panel"]`;
-
-/** A mouse click in the middle of an element, as a finger would tap whatever lies there. */
-async function click(page: Page, target: string | Locator): Promise<void> {
-  const element = (typeof target === 'string' ? page.locator(target) : target).first();
-  await element.waitFor({ state: 'visible' });
-  const box = await element.boundingBox();
-  if (!box) throw new Error(`${String(target)} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-function text(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().innerText();
-}
-
-/** Types into the input of a form field of an editor. */
-async function fill(page: Page, editor: string, field: string, value: string): Promise<void> {
-  await click(page, `${editor} [data-name="${field}"] [data-name="editBox"]`);
-  await page.keyboard.type(value);
-}
 
 /** The texts of the open list of a drop-down, top to bottom. */
 function dropDownEntries(page: Page, comboBox: string): Promise<string[]> {
@@ -97,30 +87,15 @@ async function stopPool(name: string): Promise<void> {
 
 /** A fresh page logged in as the demo owner, on the selling tab. */
 async function sellingTab(asPhone = false): Promise<{ page: Page; errors: string[] }> {
-  // As a phone the page is wider: the phone side stands beside the stage.
-  const page = await browser.newPage({
-    viewport: asPhone ? { width: 1600, height: 760 } : { width: 1280, height: 720 },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${server.url}/${asPhone ? '?phone=1' : ''}`);
-  if (asPhone) await page.locator('[data-role="terms-agree"]').click();
-  await page.locator(LOGIN_FORM).waitFor({ state: 'visible' });
-  await fill(page, LOGIN_FORM, 'nameForm', 'demo');
-  await fill(page, LOGIN_FORM, 'passwordForm', 'Demo1234');
-  await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
-  await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
+  const page = await browser.newPage({ viewport: asPhone ? PHONE_VIEWPORT : { width: 1280, height: 720 } });
+  const errors = pageErrors(page);
+  if (asPhone) await openAsPhone(page, server.url);
+  else await page.goto(`${server.url}/`);
+  await logInAsDemoOwner(page);
   await page.locator(SELL).waitFor({ state: 'visible' });
   // The goods column is drawn once the goods have come.
   await expect.poll(() => page.locator(`${GOODS_COLUMN} [data-name="nameLabel"]`).count()).toBeGreaterThan(1);
   return { page, errors };
-}
-
-/** Rows of a list whose name label reads exactly `name`. */
-function rowNamed(page: Page, rows: string, name: string): Locator {
-  return page
-    .locator(rows)
-    .filter({ has: page.locator('[data-name="nameLabel"]', { hasText: new RegExp(`^${name}$`) }) });
 }
 
 /** The goods rows of the pool editor's list that carry the selection mark. */
@@ -145,9 +120,7 @@ async function poolRowMarks(row: Locator): Promise<{ tags: string[]; owner: stri
 
 /** Scrolls a list with the wheel, a row at a time, until the row is drawn. */
 async function scrollToRow(page: Page, list: string, row: Locator): Promise<void> {
-  const box = await page.locator(list).first().boundingBox();
-  if (!box) throw new Error(`${list} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await moveOver(page, list);
   await expect
     .poll(async () => {
       if ((await row.count()) > 0) return true;
@@ -180,8 +153,8 @@ describe('goods and pools in the selling tab', () => {
     }
     const units = `${GOODS_EDITOR} > [data-name="comboBox"]`;
     expect(await text(page, `${units} [data-name="comboLabel"]`)).toBe('斤');
-    await fill(page, GOODS_EDITOR, 'nameEditForm', '  火龙果 ');
-    await fill(page, GOODS_EDITOR, 'unitPriceEditForm', '12.5');
+    await typeInto(page, GOODS_EDITOR, 'nameEditForm', '  火龙果 ');
+    await typeInto(page, GOODS_EDITOR, 'unitPriceEditForm', '12.5');
     await screenshotStage(page, 'goods-editor');
     await click(page, `${units} [data-name="background"]`);
     await expect
@@ -211,7 +184,7 @@ describe('goods and pools in the selling tab', () => {
     expect(await text(page, `${poolUnits} [data-name="comboLabel"]`)).toBe('箱/元');
     await expect.poll(() => text(page, `${owners} [data-name="comboLabel"]`)).toBe('自家货物');
 
-    await fill(page, POOL_EDITOR, 'nameEditForm', '6排1池');
+    await typeInto(page, POOL_EDITOR, 'nameEditForm', '6排1池');
     await screenshotStage(page, 'pool-editor');
     await click(page, `${owners} [data-name="background"]`);
     // The shop itself first, then the demo shop's enabled suppliers.
@@ -262,23 +235,21 @@ describe('goods and pools in the selling tab', () => {
     // The add row leads the list, which starts at the apples.
     await click(page, rowNamed(page, goodsRows, '\\+新建货品'));
     await page.locator(GOODS_EDITOR).waitFor({ state: 'visible' });
-    await fill(page, GOODS_EDITOR, 'nameEditForm', '百香果');
-    await fill(page, GOODS_EDITOR, 'unitPriceEditForm', '15');
+    await typeInto(page, GOODS_EDITOR, 'nameEditForm', '百香果');
+    await typeInto(page, GOODS_EDITOR, 'unitPriceEditForm', '15');
     await screenshotStage(page, 'goods-editor-over-pool-editor');
     await click(page, `${GOODS_EDITOR} > [data-name="saveButton"]`);
     await expect.poll(() => page.locator(GOODS_EDITOR).count()).toBe(0);
 
     // The new goods, last in the list, is the pool's goods now; price and unit stay the apples'.
-    const list = await page.locator(`${POOL_EDITOR} > [data-name="list"]`).boundingBox();
-    if (!list) throw new Error('the goods list is not on screen');
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await moveOver(page, `${POOL_EDITOR} > [data-name="list"]`);
     await page.mouse.wheel(0, 64 * 20);
     await expect.poll(() => markedGoods(page)).toEqual(['百香果']);
     expect(await inputValue(page, POOL_EDITOR, 'unitEditForm')).toBe('4.5');
     expect(await text(page, `${POOL_EDITOR} > [data-name="unitComboBox"] [data-name="comboLabel"]`)).toBe(
       '斤/元',
     );
-    await fill(page, POOL_EDITOR, 'nameEditForm', '6排2池');
+    await typeInto(page, POOL_EDITOR, 'nameEditForm', '6排2池');
     await screenshotStage(page, 'pool-editor-new-goods');
     await click(page, `${POOL_EDITOR} > [data-name="saveButton"]`);
     await expect.poll(() => page.locator(POOL_EDITOR).count()).toBe(0);
@@ -365,8 +336,8 @@ describe('customers in the selling tab', () => {
 
     await click(page, `${PICKER} [data-name="addNewUserBtn"]`);
     await page.locator(EDITOR).waitFor({ state: 'visible' });
-    await fill(page, EDITOR, 'nameForm', '陈七水果');
-    await fill(page, EDITOR, 'phoneForm', '13800000009');
+    await typeInto(page, EDITOR, 'nameForm', '陈七水果');
+    await typeInto(page, EDITOR, 'phoneForm', '13800000009');
     await screenshotStage(page, 'customer-editor');
     await click(page, `${EDITOR} [data-name="saveButton"]`);
     // Saved, the buyer is picked: the picker closes and the cart has his order, chosen.

@@ -6,25 +6,30 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import { launchBrowser, screenshotStage } from './browser';
 import {
-  box,
   CASHIER,
   cashierKeys,
   cartNames,
-  click,
   clickRow,
   confirmLine,
-  connectPrinter,
-  HOME,
   KEYBOARD,
   keyInLine,
   lines,
-  logInAsDemoOwner,
-  openAsPhone,
   pickGoods,
   RECEIPT,
   SELL,
-  text,
 } from './sellSteps';
+import {
+  box,
+  click,
+  connectPrinter,
+  HOME,
+  logInAsDemoOwner,
+  moveOver,
+  openAsPhone,
+  pageErrors,
+  PHONE_VIEWPORT,
+  text,
+} from './steps';
 
 let browser: Browser;
 
@@ -36,9 +41,9 @@ afterAll(async () => {
 });
 
 /** As a phone, logged in as the demo owner with the printer connected, on the selling tab. */
-async function sellingAsPhone(errors: string[]): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 760 } });
-  page.on('pageerror', (err) => errors.push(String(err)));
+async function sellingAsPhone(): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  const errors = pageErrors(page);
   await openAsPhone(page, inject('baseUrl'));
   await logInAsDemoOwner(page);
   expect(await connectPrinter(page, DEMO_PRINTERS.length)).toBe('连接成功');
@@ -47,7 +52,7 @@ async function sellingAsPhone(errors: string[]): Promise<Page> {
   // and selected.
   await page.locator(SELL).waitFor({ state: 'visible' });
   await expect.poll(() => cartNames(page)).toEqual(['散客2', '散客1']);
-  return page;
+  return { page, errors };
 }
 
 async function openKeyboard(page: Page, goods: string, pool: string): Promise<void> {
@@ -70,8 +75,7 @@ async function sellLine(
 }
 
 test('two lines weighed for the walk-in order are paid in part in cash and the receipt shows the debt', async () => {
-  const errors: string[] = [];
-  const page = await sellingAsPhone(errors);
+  const { page, errors } = await sellingAsPhone();
 
   await openKeyboard(page, '苹果', '1排1池');
   await keyInLine(page, '2.5', '4.8');
@@ -134,8 +138,7 @@ test('two lines weighed for the walk-in order are paid in part in cash and the r
 });
 
 test('an order longer than its list scrolls to its last line under the wheel, its totals kept', async () => {
-  const errors: string[] = [];
-  const page = await sellingAsPhone(errors);
+  const { page, errors } = await sellingAsPhone();
   const order: [string, string, string, string][] = [
     ['苹果', '1排1池', '2', '4.5'],
     ['苹果', '1排2池', '1.5', '4.6'],
@@ -155,7 +158,7 @@ test('an order longer than its list scrolls to its last line under the wheel, it
   const last = page
     .locator(`${SELL} [data-name="orderList"] [data-name="item"]`)
     .filter({ has: page.locator('[data-name="productNameLabel"]', { hasText: '8.西瓜' }) });
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await moveOver(page, `${SELL} [data-name="orderList"]`);
   for (let i = 0; i < 20 && !(await inside(page, last, list)); i++) await page.mouse.wheel(0, 120);
   expect(await inside(page, last, list)).toBe(true);
   // Rows are reused as the list scrolls, so the row is read by itself rather than by its place.

@@ -1,87 +1,16 @@
 // What a person does on the way to a sale in the page as a phone, shared by the sale's browser test and
-// its benchmark: log in, connect the stand-in printer, pick goods and pools, key in lines. Steps wait
-// for what they need; checks are the caller's.
+// its benchmark: pick goods and pools, key in lines, pay at the cashier. Steps wait for what they need;
+// checks are the caller's.
 import type { Page } from 'playwright-core';
+import { centre, click, HOME, rowNamed, STAGE, text, until } from './steps';
 
-export const STAGE = '[data-role="stage"]';
-export const LOGIN = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"]`;
-const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
-export const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
-export const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
-export const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
+// The benchmark takes every step it needs from this one module, the general ones included.
+export * from './steps';
+
 export const SELL = `${HOME} [data-name="pages"] > [data-name="sellWindow"]`;
 export const KEYBOARD = `${SELL} > [data-name="softKeyBoard"]`;
 export const CASHIER = `${STAGE} [data-name="PopUp"] > [data-name="payWindow"]`;
 export const RECEIPT = '[data-role="paper-strip"] [data-role="receipt"]';
-
-/** Polls until the check holds; a step that waits longer than that has failed. */
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export async function box(page: Page, selector: string): Promise<Box> {
-  const target = page.locator(selector).first();
-  await target.waitFor({ state: 'visible' });
-  const found = await target.boundingBox();
-  if (!found) throw new Error(`${selector} is not on screen`);
-  return found;
-}
-
-/** A mouse click in the middle of the first element the selector finds, once it is visible. */
-export async function click(page: Page, selector: string): Promise<void> {
-  const at = await box(page, selector);
-  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-}
-
-export function text(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().innerText();
-}
-
-/** Opens the page as a phone on a fresh browser context and agrees to the terms panel. */
-export async function openAsPhone(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/?phone=1`);
-  await page.locator('[data-role="terms-agree"]').click();
-}
-
-export async function logInAsDemoOwner(page: Page): Promise<void> {
-  await page.locator(LOGIN).waitFor({ state: 'visible' });
-  for (const [form, value] of [
-    ['nameForm', 'demo'],
-    ['passwordForm', 'Demo1234'],
-  ]) {
-    await click(page, `${LOGIN_FORM} [data-name="${form}"] [data-name="editBox"]`);
-    await page.keyboard.type(value);
-  }
-  await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
-  await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
-  await page.locator(HOME).waitFor({ state: 'visible' });
-  await until(async () => (await page.locator(LOGIN).count()) === 0, 'the login window to close');
-}
-
-/** From the home window's printer button: scan, connect the first printer found, close the screen. */
-export async function connectPrinter(page: Page, printers: number): Promise<string> {
-  await click(page, `${HOME} [data-name="printBtn"]`);
-  const rows = page.locator(`${PRINTER_SCREEN} [data-name="content"] > [data-name="printItem"]`);
-  await until(async () => (await rows.count()) === printers, 'the printers found');
-  await click(page, `${PRINTER_SCREEN} [data-name="printItem"] [data-name="btnNode"]`);
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  const answer = await text(page, `${ALERT} [data-name="contentLabel"]`);
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  await click(page, `${PRINTER_SCREEN} [data-name="closeBtn"]`);
-  await until(async () => (await page.locator(PRINTER_SCREEN).count()) === 0, 'the printer screen to close');
-  return answer;
-}
 
 export function cartNames(page: Page): Promise<string[]> {
   return page
@@ -91,24 +20,16 @@ export function cartNames(page: Page): Promise<string[]> {
 
 /** The row of a picking column whose name label reads exactly that text. */
 export function columnRow(page: Page, card: string, name: string) {
-  return page
-    .locator(`${SELL} [data-name="${card}"] [data-name="item"]`)
-    .filter({ has: page.locator('[data-name="nameLabel"]', { hasText: new RegExp(`^${name}$`) }) })
-    .first();
+  return rowNamed(page, `${SELL} [data-name="${card}"] [data-name="item"]`, name).first();
 }
 
 /** Where a tap on that row of a picking column lands: the middle of its background. */
-export async function rowPoint(page: Page, card: string, name: string): Promise<{ x: number; y: number }> {
-  const row = columnRow(page, card, name);
-  await row.waitFor({ state: 'visible' });
-  const at = await row.locator('[data-name="bg"]').first().boundingBox();
-  if (!at) throw new Error(`the row "${name}" of ${card} is not on screen`);
-  return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+export function rowPoint(page: Page, card: string, name: string): Promise<{ x: number; y: number }> {
+  return centre(page, columnRow(page, card, name).locator('[data-name="bg"]'));
 }
 
-export async function clickRow(page: Page, card: string, name: string): Promise<void> {
-  const at = await rowPoint(page, card, name);
-  await page.mouse.click(at.x, at.y);
+export function clickRow(page: Page, card: string, name: string): Promise<void> {
+  return click(page, columnRow(page, card, name).locator('[data-name="bg"]'));
 }
 
 export async function pickGoods(page: Page, goods: string, pool: string): Promise<void> {

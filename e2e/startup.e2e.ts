@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
+import { LOGIN, pageErrors } from './steps';
 
 let browser: Browser;
 
@@ -15,13 +16,10 @@ afterAll(async () => {
 
 const PROGRESS_BAR =
   '[data-role="stage"] [data-name="start"] [data-name="loginView"] [data-name="progressBar"]';
-// The window manager puts the login window's layout root right under the PopUp layer.
-const LOGIN_WINDOW = '[data-role="stage"] [data-name="PopUp"] > [data-name="loginWindow"]';
 
 test('shows the progress bar of start-up, then the login window over the start view', async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const errors = pageErrors(page);
   // Start-up may pass the bar quickly: note, from the first frame on, when each of the two first shows.
   await page.addInitScript(
     ({ bar, login }) => {
@@ -33,11 +31,11 @@ test('shows the progress bar of start-up, then the login window over the start v
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
     },
-    { bar: PROGRESS_BAR, login: LOGIN_WINDOW },
+    { bar: PROGRESS_BAR, login: LOGIN },
   );
   await page.goto(`${inject('baseUrl')}/`);
 
-  const loginWindow = page.locator(LOGIN_WINDOW);
+  const loginWindow = page.locator(LOGIN);
   await loginWindow.waitFor({ state: 'visible' });
   const seen = await page.evaluate(() => Reflect.get(window, '__seen') as Record<string, number | undefined>);
   expect(seen['bar']).toBeDefined();

@@ -3,19 +3,10 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { clickNode, launchBrowser, nodeText, openApp, screenshotStage } from './browser';
+import { click, named } from './steps';
 
 let browser: Browser;
 let page: Page;
-
-const named = (...names: string[]) =>
-  `[data-role="stage"] ${names.map((n) => `[data-name="${n}"]`).join(' ')}`;
-
-/** Clicks the middle of the element a selector finds, whatever lies over it. */
-async function clickAt(selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`"${selector}" is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The window root whose element is the top-most one at the middle of the element a selector finds. */
 function topWindowAt(selector: string): Promise<string | null> {
@@ -67,20 +58,20 @@ describe('the message box over a window', () => {
     // The popup's own buttons lie under the box: what the pointer reaches there is the box.
     for (const under of ['closeBtn', 'saveBtn']) {
       expect(await topWindowAt(named('addCommentWindow', under))).toBe('uiAlert');
-      await clickAt(named('addCommentWindow', under));
+      await click(page, named('addCommentWindow', under));
     }
     await frames();
     expect(await popup.count()).toBe(1);
     expect(await box.count()).toBe(1);
     expect(await nodeText(page, 'alertLabel')).toBe(unanswered);
 
-    await clickAt(named('uiAlert', answerBtn));
+    await click(page, named('uiAlert', answerBtn));
     await expect.poll(() => nodeText(page, 'alertLabel')).toBe(answer);
     await box.waitFor({ state: 'detached' });
     // Answering the box leaves the window it was asked over; that window takes clicks again.
     expect(await popup.count()).toBe(1);
     expect(await topWindowAt(named('addCommentWindow', 'closeBtn'))).toBe('addCommentWindow');
-    await clickAt(named('addCommentWindow', 'closeBtn'));
+    await click(page, named('addCommentWindow', 'closeBtn'));
     await popup.waitFor({ state: 'detached' });
   });
 });
@@ -91,7 +82,7 @@ describe('the look of the page', () => {
     await clickNode(page, 'alertBtn');
     await page.locator(named('Dialog', 'uiAlert')).waitFor();
     await screenshotStage(page, 'toolkit-alert-over-window');
-    await clickAt(named('uiAlert', 'okBtn'));
+    await click(page, named('uiAlert', 'okBtn'));
     await page.locator(named('Dialog', 'uiAlert')).waitFor({ state: 'detached' });
   });
 });

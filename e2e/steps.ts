@@ -1,0 +1,117 @@
+// What a person does in the page, shared by the browser tests and the benchmarks: the stage's windows by
+// selector, clicks where a finger would land, typing into form fields, opening the page as a phone and
+// logging in as the demo owner. Steps wait for what they need; checks are the caller's.
+import type { Locator, Page } from 'playwright-core';
+
+export const STAGE = '[data-role="stage"]';
+export const LOGIN = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"]`;
+export const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
+export const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
+export const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
+export const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
+
+/** As a phone the page is wider: the phone side stands beside the stage. */
+export const PHONE_VIEWPORT = { width: 1600, height: 760 };
+
+/** A selector of nested nodes inside the stage, by their names. */
+export function named(...names: string[]): string {
+  return `${STAGE} ${names.map((n) => `[data-name="${n}"]`).join(' ')}`;
+}
+
+/** Polls until the check holds; a step that waits longer than that has failed. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The errors the page throws from now on, for the test to check at its end. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of the first element a selector (or locator) finds, once it is visible. */
+export async function box(page: Page, target: string | Locator): Promise<Box> {
+  const element = (typeof target === 'string' ? page.locator(target) : target).first();
+  await element.waitFor({ state: 'visible' });
+  const found = await element.boundingBox();
+  if (!found) throw new Error(`${String(target)} is not on screen`);
+  return found;
+}
+
+/** The middle of the first element a selector (or locator) finds, once it is visible. */
+export async function centre(page: Page, target: string | Locator): Promise<{ x: number; y: number }> {
+  const at = await box(page, target);
+  return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+}
+
+/** A mouse click in the middle of an element, as a finger would tap whatever lies there. */
+export async function click(page: Page, target: string | Locator): Promise<void> {
+  const at = await centre(page, target);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Puts the mouse over the middle of an element, where the wheel then scrolls it. */
+export async function moveOver(page: Page, target: string | Locator): Promise<void> {
+  const at = await centre(page, target);
+  await page.mouse.move(at.x, at.y);
+}
+
+export function text(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().innerText();
+}
+
+/** Types into the input of a field of a form or editor. */
+export async function typeInto(page: Page, form: string, field: string, value: string): Promise<void> {
+  await click(page, `${form} [data-name="${field}"] [data-name="editBox"]`);
+  await page.keyboard.type(value);
+}
+
+/** Rows of a list whose name label reads exactly `name`. */
+export function rowNamed(page: Page, rows: string, name: string): Locator {
+  return page
+    .locator(rows)
+    .filter({ has: page.locator('[data-name="nameLabel"]', { hasText: new RegExp(`^${name}$`) }) });
+}
+
+/** Opens the page as a phone on a fresh browser context and agrees to the terms panel. */
+export async function openAsPhone(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/?phone=1`);
+  await page.locator('[data-role="terms-agree"]').click();
+}
+
+/** From the login window of a first start to the demo owner's home window. */
+export async function logInAsDemoOwner(page: Page): Promise<void> {
+  await page.locator(LOGIN).waitFor({ state: 'visible' });
+  await typeInto(page, LOGIN_FORM, 'nameForm', 'demo');
+  await typeInto(page, LOGIN_FORM, 'passwordForm', 'Demo1234');
+  await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
+  await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
+  await page.locator(HOME).waitFor({ state: 'visible' });
+  await until(async () => (await page.locator(LOGIN).count()) === 0, 'the login window to close');
+}
+
+/** From the home window's printer button: scan, connect the first printer found, close the screen. */
+export async function connectPrinter(page: Page, printers: number): Promise<string> {
+  await click(page, `${HOME} [data-name="printBtn"]`);
+  const rows = page.locator(`${PRINTER_SCREEN} [data-name="content"] > [data-name="printItem"]`);
+  await until(async () => (await rows.count()) === printers, 'the printers found');
+  await click(page, `${PRINTER_SCREEN} [data-name="printItem"] [data-name="btnNode"]`);
+  await page.locator(ALERT).waitFor({ state: 'visible' });
+  const answer = await text(page, `${ALERT} [data-name="contentLabel"]`);
+  await click(page, `${ALERT} [data-name="okBtn"]`);
+  await click(page, `${PRINTER_SCREEN} [data-name="closeBtn"]`);
+  await until(async () => (await page.locator(PRINTER_SCREEN).count()) === 0, 'the printer screen to close');
+  return answer;
+}
