@@ -49,6 +49,11 @@ describe('summary figures', () => {
     // Rounded once over the sum: three lines of 0.335 make 1.01, not 1.02 from 0.34 each.
     [[line(1, 0.335), line(1, 0.335), line(1, 0.335)], '总重量：3斤', '合计：1.01元'],
     [[line(0.1, 1), line(0.2, 1)], '总重量：0.30斤', '合计：0.3元'],
+    // Whole means whole: 1.999 is written with two decimals, never as a rounded whole 2.
+    [[line(1, 1), line(0.999, 1)], '总重量：2.00斤', '合计：2元'],
+    [[line(0.001, 1)], '总重量：0.00斤', '合计：0元'],
+    // Float noise does not make a whole sum look broken.
+    [[line(0.7, 1), line(0.1, 1), line(0.2, 1)], '总重量：1斤', '合计：1元'],
   ])('%j reads %s and %s', (lines, weight, total) => {
     expect(weightText(lines)).toBe(weight);
     expect(totalText(orderTotal(lines))).toBe(total);

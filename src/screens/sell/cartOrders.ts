@@ -41,8 +41,12 @@ function countOf(line: OrderChildItemData): number {
   return Number.isFinite(count) ? count : 0;
 }
 
+/** The sum as decimals, free of float noise but not rounded: 1.999 stays 1.999, not a whole 2. */
 export function orderWeight(lines: readonly OrderChildItemData[]): number {
-  return roundDecimal(lines.reduce((sum, line) => sum + countOf(line), 0));
+  return roundDecimal(
+    lines.reduce((sum, line) => sum + countOf(line), 0),
+    10,
+  );
 }
 
 /** Whole weights without decimals, any other with exactly two: 3 → "3", 1.5 → "1.50". */
