@@ -6,7 +6,8 @@ import { UIID } from '../../core/ui-config';
 import { advance, tap, tapButton } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { ConfirmPasswordWindow } from './ConfirmPasswordWindow';
-import { bootUntil, confirmBox, fillForm, shownBox, untilShown, warningOf, windowRoot } from './shellFixture';
+import { bootUntil } from './shellFixture';
+import { confirmBox, fillForm, shownBox, untilShown, warningOf, windowRoot } from '../../testing/windows';
 
 let server: TestServer;
 let app: BootedApp | null = null;

@@ -7,17 +7,8 @@ import type { BootedApp } from '../../testing/app';
 import { SpriteGray } from '../../toolkit/SpriteGray';
 import { Home } from '../home/Home';
 import { LoginWindow } from './LoginWindow';
-import {
-  bootUntil,
-  confirmBox,
-  DEMO_SHOP,
-  STAFF_NAME,
-  fillForm,
-  LOGIN_FORM,
-  shownBox,
-  untilShown,
-  windowRoot,
-} from './shellFixture';
+import { bootUntil, DEMO_SHOP, STAFF_NAME, LOGIN_FORM } from './shellFixture';
+import { confirmBox, fillForm, shownBox, untilShown, windowRoot } from '../../testing/windows';
 
 let server: TestServer;
 let app: BootedApp | null = null;

@@ -6,19 +6,17 @@ import { advance, find, frames, tap, tapButton, tapToggle, textOf } from '../../
 import type { BootedApp } from '../../testing/app';
 import { LoginWindow } from './LoginWindow';
 import { RigisterForm } from './RigisterForm';
+import { bootUntil, LOGIN_FORM, REGISTER_FORM } from './shellFixture';
 import {
-  bootUntil,
   confirmBox,
   fillForm,
-  LOGIN_FORM,
-  REGISTER_FORM,
   scrollTo,
   shownBox,
   shownToast,
   untilShown,
   warningOf,
   windowRoot,
-} from './shellFixture';
+} from '../../testing/windows';
 
 let server: TestServer;
 let app: BootedApp | null = null;

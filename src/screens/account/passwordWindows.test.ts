@@ -9,18 +9,16 @@ import type { BootedApp } from '../../testing/app';
 import { ConfirmPasswordChangeWindow } from './ConfirmPasswordChangeWindow';
 import { ConfirmPasswordWindow } from './ConfirmPasswordWindow';
 import { PasswordChangeWindow } from './PasswordChangeWindow';
+import { bootUntil, LOGIN_FORM, STAFF_NAME } from './shellFixture';
 import {
-  bootUntil,
   confirmBox,
   fillForm,
-  LOGIN_FORM,
+  openWindow,
   shownBox,
-  STAFF_NAME,
   untilShown,
   warningOf,
   windowRoot,
-} from './shellFixture';
-import { openWindow } from './windowSteps';
+} from '../../testing/windows';
 
 // Each test changes passwords on the server, so each has a server of its own.
 let server: TestServer | null = null;

@@ -10,19 +10,15 @@ import { DEMO_PRINTERS, type PhoneSide } from '../../phone/PhoneSide';
 import type { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
 import { advance, find, frames, tap, tapButton, tapToggle, textOf } from '../../testing';
 import type { BootedApp, BootOptions } from '../../testing/app';
+import { bootUntil, DEMO_SHOP, LOGIN_FORM, OWNER_NAME, STAFF_NAME } from '../account/shellFixture';
 import {
-  bootUntil,
   confirmBox,
-  DEMO_SHOP,
   fillForm,
-  LOGIN_FORM,
-  OWNER_NAME,
   phoneOnEngineClock,
   shownBox,
-  STAFF_NAME,
   untilShown,
   windowRoot,
-} from '../account/shellFixture';
+} from '../../testing/windows';
 import { Home, versionText } from './Home';
 import { UISellWindow } from '../sell/UISellWindow';
 import { TitlePage } from './TitlePage';

@@ -5,16 +5,8 @@ import '../../layouts/ui_user/addUserWindow';
 import { frames, tap, type } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { AddUserWindow } from './AddUserWindow';
-import {
-  alertText,
-  answerAlert,
-  bootShop,
-  isOpen,
-  model,
-  openWindow,
-  press,
-  writesSince,
-} from './testWindows';
+import { alertText, bootShop, model, writesSince } from './testWindows';
+import { answerBox, isOpen, openWindow, press } from '../../testing/windows';
 
 let app: BootedApp;
 afterEach(() => app.close());
@@ -146,7 +138,7 @@ describe('a customer with both tags', () => {
 
     await press(app, editor.node, 'panel/disableButton');
     expect(alertText()).toEqual(['确定禁用？', '禁用后该用户将无法参与买家订单']);
-    await answerAlert(app, true);
+    await answerBox(app, true);
     expect([editor.disableLabel.string, editor.nameForm.enableEdit]).toEqual(['启用', false]);
     // The editor works on a copy: the caller's record is untouched until it reads the customer again.
     expect([user.status, tagsOf(user)]).toEqual([
@@ -173,7 +165,7 @@ describe('a customer with both tags', () => {
     const { editor, calls } = await openEdit(user, UserTag.Supplier);
     const mark = app.http.sent.length;
     await press(app, editor.node, 'panel/disableButton');
-    await answerAlert(app, true);
+    await answerBox(app, true);
     await press(app, editor.node, 'panel/closeBtn');
     expect([writesSince(app, mark, 'PUT'), calls, isOpen(UIID.AddUserWindow)]).toEqual([[], [], false]);
     expect((await stored(user.id)).status).toBe(1);
@@ -185,7 +177,7 @@ describe('a customer with both tags', () => {
     const user = await customer('王五超市');
     const { editor } = await openEdit(user, UserTag.Supplier);
     await press(app, editor.node, 'panel/disableButton');
-    await answerAlert(app, false);
+    await answerBox(app, false);
     expect([editor.disableLabel.string, editor.nameForm.enableEdit]).toEqual(['禁用', true]);
     type(editor.node, 'panel/commentForm/editBox', '周结');
     await press(app, editor.node, 'panel/saveButton');
@@ -212,12 +204,12 @@ describe('deleting and refusals', () => {
     expect(refusal?.[0]).toBe('错误');
     expect(refusal?.[1]).not.toBe('');
     expect([first.calls, isOpen(UIID.AddUserWindow)]).toEqual([[], true]);
-    await answerAlert(app, true);
+    await answerBox(app, true);
 
     const { editor, calls } = await openEdit(user, UserTag.Buyer);
     await press(app, editor.node, 'panel/deleteButton');
     expect(alertText()).toEqual(['警告', '确定删除该客户？删除后该用户将无法参与订单！']);
-    await answerAlert(app, true);
+    await answerBox(app, true);
     expect([calls, isOpen(UIID.AddUserWindow)]).toEqual([[[]], false]);
     expect((await model().GetUserByIdFromServer(user.id as Id)).code).not.toBe(200);
   });

@@ -1,17 +1,13 @@
 // Test helpers of the master-data windows: the app booted against the stand-in server as the demo owner,
-// windows opened as their openers open them, and the message box answered as a person would.
+// the writes it sent, and drop-downs picked as a finger would. Window and message-box steps are in
+// src/testing/windows.
 import { smc } from '../../core/app/smc';
 import type { AppModelComp } from '../../core/model/AppModelComp';
-import { UIID } from '../../core/ui-config';
-import { engine, type Component, type ComponentClass, type Node } from '../../engine';
-import baseConfig from '../../layouts/config.json';
-import { PhoneSide, type PhoneSideOptions } from '../../phone/PhoneSide';
-import { TERMS_AGREED_ITEM } from '../../phone/terms';
-import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
+import type { PhoneSideOptions } from '../../phone/PhoneSide';
 import { bootApp, type BootedApp } from '../../testing/app';
-import { find, frames, tap } from '../../testing';
+import { frames, tap } from '../../testing';
+import { phoneOnEngineClock, shownBox } from '../../testing/windows';
 import type { ComboBox } from '../../toolkit/ComboBox';
-import { UIAlert } from '../../toolkit/UIAlert';
 
 /** The arguments of every callback call, in order. */
 export type Calls = unknown[][];
@@ -26,58 +22,14 @@ export function model(): AppModelComp {
 /** The app in a browser page, or as the phone app with the stand-in phone side, logged in as the owner. */
 export function bootShop(phone?: Pick<PhoneSideOptions, 'contacts'>): Promise<BootedApp> {
   if (!phone) return bootApp({ account: 'demo' });
-  const memory = new MemoryKeyValue();
-  memory.setItem(TERMS_AGREED_ITEM, 'true');
-  const side = new PhoneSide({
-    ...phone,
-    appVersion: '9.9.9',
-    memory,
-    packagePath: baseConfig.package,
-    schedule: (callback, ms) => {
-      const timer = engine().after(ms, callback);
-      return () => engine().cancel(timer);
-    },
-  });
+  const side = phoneOnEngineClock({ ...phone, appVersion: '9.9.9' });
   return bootApp({ account: 'demo', platform: 'android', native: side.host });
-}
-
-/** Opens a window by its id and gives its component, for the test to call its entry point. */
-export async function openWindow<T extends Component>(id: UIID, type: ComponentClass<T>): Promise<T> {
-  const root = await engine().windows.open(id);
-  const found = root.getComponent(type);
-  if (!found) throw new Error(`window ${UIID[id]} has no ${type.name}`);
-  return found;
-}
-
-export function windowOf<T extends Component>(id: UIID, type: ComponentClass<T>): T | null {
-  return engine().windows.get(id)?.getComponent(type) ?? null;
-}
-
-export function isOpen(id: UIID): boolean {
-  return engine().windows.has(id);
 }
 
 /** The open message box's title and content, or null. */
 export function alertText(): [string, string] | null {
-  const alert = windowOf(UIID.Alert, UIAlert);
-  return alert ? [alert.titleLabel.string, alert.contentLabel.string] : null;
-}
-
-/** Taps OK or Cancel of the open message box and lets what follows run. */
-export async function answerAlert(app: BootedApp, ok: boolean): Promise<void> {
-  const alert = windowOf(UIID.Alert, UIAlert);
-  if (!alert) throw new Error('no message box is open');
-  await press(app, alert.node, ok ? 'panel/buttons/okBtn' : 'panel/buttons/closeBtn');
-}
-
-/**
- * Taps a button and lets the requests it starts finish. The touch must reach the button itself (a button
- * that closes its window is gone before a click could be watched).
- */
-export async function press(app: BootedApp, root: Node, path: string): Promise<void> {
-  const button = find(root, path);
-  if (tap(button) !== button) throw new Error(`"${path}" is covered`);
-  await app.settle();
+  const box = shownBox();
+  return box ? [box.title, box.content] : null;
 }
 
 /** The writes that went out with the given method since the mark. */

@@ -11,8 +11,8 @@ import type { NativeHost } from '../../platform/NativeHost';
 import { advance, find, listRows, tap, tapButton, textOf } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { SpriteGray } from '../../toolkit/SpriteGray';
-import { bootUntil, confirmBox, phoneOnEngineClock, shownBox, untilShown } from '../account/shellFixture';
-import { openWindow } from '../account/windowSteps';
+import { bootUntil } from '../account/shellFixture';
+import { confirmBox, openWindow, phoneOnEngineClock, shownBox, untilShown } from '../../testing/windows';
 import { PRINT_TYPE_ITEM, PrintConnect } from './PrintConnect';
 import { PrintItem } from './PrintItem';
 

@@ -4,18 +4,8 @@ import type { Id, ProductItemData } from '../../core/records';
 import '../../layouts/ui_product/uiproductWindow';
 import { frames, type } from '../../testing';
 import type { BootedApp } from '../../testing/app';
-import {
-  alertText,
-  answerAlert,
-  bootShop,
-  CLOSED_AFTER_CHANGE,
-  type Calls,
-  choose,
-  isOpen,
-  model,
-  openWindow,
-  press,
-} from '../people/testWindows';
+import { alertText, bootShop, CLOSED_AFTER_CHANGE, type Calls, choose, model } from '../people/testWindows';
+import { answerBox, isOpen, openWindow, press } from '../../testing/windows';
 import { CreatorProductWindow } from './CreatorProductWindow';
 
 let app: BootedApp;
@@ -107,7 +97,7 @@ describe('an existing goods', () => {
     type(editor.node, 'panel/nameEditForm/editBox', '改名', { clear: true });
     await press(app, editor.node, 'panel/disableButton');
     expect(alertText()?.[0]).toBe('警告');
-    await answerAlert(app, true);
+    await answerBox(app, true);
 
     expect([editor.disableLabel.string, editor.disabeldButtonSprite.color]).toEqual(['启用', '#139918']);
     expect([editor.nameEditForm.enableEdit, editor.comboBox.enableEdit, editor.saveButton.active]).toEqual([
@@ -134,7 +124,7 @@ describe('an existing goods', () => {
       false,
     ]);
     await press(app, editor.node, 'panel/disableButton');
-    await answerAlert(app, true);
+    await answerBox(app, true);
     expect([editor.disableLabel.string, editor.nameEditForm.enableEdit, editor.comboBox.enableEdit]).toEqual([
       '禁用',
       true,
@@ -157,7 +147,7 @@ describe('an existing goods', () => {
       '警告',
       '确定删除该货品？删除后该货品都将无法售卖,只能删除未下单过的货品！',
     ]);
-    await answerAlert(app, true);
+    await answerBox(app, true);
     expect([calls, isOpen(UIID.AddProduct)]).toEqual([[CLOSED_AFTER_CHANGE], false]);
     expect(cached('山竹')).toBeDefined();
     await model().GetGoodsFromServer();

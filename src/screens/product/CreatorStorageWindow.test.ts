@@ -5,19 +5,8 @@ import { UIID } from '../../core/ui-config';
 import '../../layouts/ui_product/uistorageWindow';
 import { frames, listRows, type } from '../../testing';
 import type { BootedApp } from '../../testing/app';
-import {
-  alertText,
-  answerAlert,
-  bootShop,
-  CLOSED_AFTER_CHANGE,
-  type Calls,
-  choose,
-  isOpen,
-  model,
-  openWindow,
-  press,
-  windowOf,
-} from '../people/testWindows';
+import { alertText, bootShop, CLOSED_AFTER_CHANGE, type Calls, choose, model } from '../people/testWindows';
+import { answerBox, isOpen, openWindow, press, windowOf } from '../../testing/windows';
 import { CreatorProductWindow } from './CreatorProductWindow';
 import { CreatorStorageWindow, type OwnerEntry, type UnitEntry } from './CreatorStorageWindow';
 import { SproductItem } from './SproductItem';
@@ -169,7 +158,7 @@ describe('an existing pool', () => {
     await choose(editor.unitComboBox, (entry) => unitOf(entry) === '箱');
     await press(app, editor.node, 'panel/disableButton');
     expect(alertText()).toEqual(['确定禁用该货库？', '禁用后该货库内所有货品都将无法售卖']);
-    await answerAlert(app, true);
+    await answerBox(app, true);
 
     expect(pool('1排1池')).toMatchObject({ status: 0, goodsUnit: '斤' });
     expect(stored.status).toBe(1);
@@ -204,7 +193,7 @@ describe('an existing pool', () => {
     ]);
     await press(app, editor.node, 'panel/disableButton');
     expect(alertText()).toEqual(['确定启用该货库？', '启用后该货库内所有货品都将恢复售卖']);
-    await answerAlert(app, true);
+    await answerBox(app, true);
     expect(pool('1排3池')?.status).toBe(1);
     expect([editor.disableLabel.string, editor.saveButton.active]).toEqual(['禁用', true]);
   });
@@ -228,7 +217,7 @@ describe('an existing pool', () => {
     expect(alertText()?.[1]).toBe(
       '确定删除该货库？删除后该货库内所有货品都将无法售卖,只能删除未下单过的货库！',
     );
-    await answerAlert(app, true);
+    await answerBox(app, true);
     expect([calls, isOpen(UIID.AddStorage), pool('2排3池')]).toEqual([
       [CLOSED_AFTER_CHANGE],
       false,

@@ -14,12 +14,11 @@ import {
   pickBuyerForNewOrder,
   sellLine,
   sentTo,
-  shownWindow,
   tapIn,
   tapPage,
-  untilShown,
   type Selling,
 } from './sellTesting';
+import { shownWindow, untilShown } from '../../testing/windows';
 
 const model = () => smc.app!.AppModel;
 
@@ -27,7 +26,7 @@ const boot = sellingSession();
 
 async function openCashier(s: Selling): Promise<Node> {
   await tapPage(s, 'orderCard/foot/payOrderBtn');
-  return untilShown(s, UIID.PayWindow);
+  return untilShown(s.app, UIID.PayWindow);
 }
 
 async function payKeys(s: Selling, cashier: Node, keys: string): Promise<void> {

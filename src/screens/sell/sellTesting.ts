@@ -6,20 +6,17 @@ import { engine, instantiate, Label, type Node } from '../../engine';
 import { smc } from '../../core/app/smc';
 import { UIID } from '../../core/ui-config';
 import type { OrderItemData, StorageItemData } from '../../core/records';
-import { PhoneSide, DEMO_PRINTERS } from '../../phone/PhoneSide';
-import { TERMS_AGREED_ITEM } from '../../phone/terms';
-import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
+import { DEMO_PRINTERS, type PhoneSide } from '../../phone/PhoneSide';
 import { find, tap, textOf } from '../../testing';
 import { labelText, listRows, tapToggle } from '../../testing/controls';
-import { bootApp, type BootedApp } from '../../testing/app';
-import { UIAlert } from '../../toolkit/UIAlert';
+import { bootApp, runToEnd, type BootedApp } from '../../testing/app';
+import { answerBox, phoneOnEngineClock, press, shownBox, untilShown } from '../../testing/windows';
 import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
 import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
 import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
 import { UserSelectItem } from '../people/UserSelectItem';
 import { ChildOrderItem } from './ChildOrderItem';
 import { UISellWindow } from './UISellWindow';
-import baseConfig from '../../layouts/config.json';
 import '../../layouts/ui_sell/SellWindow';
 import '../../layouts/ui_sell/payWindow';
 import '../../layouts/ui_user/userSelectWindow';
@@ -31,21 +28,6 @@ export interface Selling {
   page: UISellWindow;
   /** The page's root node. */
   root: Node;
-}
-
-/** The phone side on the engine clock, with the terms agreed on an earlier start. */
-function standInPhone(): PhoneSide {
-  const memory = new MemoryKeyValue();
-  memory.setItem(TERMS_AGREED_ITEM, 'true');
-  return new PhoneSide({
-    memory,
-    packagePath: baseConfig.package,
-    printers: DEMO_PRINTERS,
-    schedule: (callback, ms) => {
-      const timer = engine().after(ms, callback);
-      return () => engine().cancel(timer);
-    },
-  });
 }
 
 /** The home window's own selling page when it has one, else the page put on the UI layer as it would be. */
@@ -61,7 +43,7 @@ function sellingPage(): UISellWindow {
 }
 
 export async function bootSelling(): Promise<Selling> {
-  const phone = standInPhone();
+  const phone = phoneOnEngineClock({ printers: DEMO_PRINTERS });
   const app = await bootApp({ account: 'demo', platform: 'android', native: phone.host });
   const printer = smc.app!.Printer;
   printer.ConnectPrinter(DEMO_PRINTERS[0].deviceAddress, undefined, true);
@@ -69,7 +51,7 @@ export async function bootSelling(): Promise<Selling> {
   const page = sellingPage();
   page.node.active = true;
   await app.runUntil(() => true, 'a frame');
-  await untilDone(app, page.Show());
+  await runToEnd(app.http, page.Show());
   return { app, phone, page, root: page.node };
 }
 
@@ -81,12 +63,6 @@ export function sellingSession(): () => Promise<Selling> {
     current = null;
   });
   return async () => (current = await bootSelling());
-}
-
-async function untilDone(app: BootedApp, promise: Promise<unknown>): Promise<void> {
-  let done = false;
-  void promise.finally(() => (done = true));
-  await app.runUntil(() => done, 'the tab to load');
 }
 
 // ---- reading the tab ----
@@ -140,13 +116,8 @@ export function cachedPool(name: string): StorageItemData {
 // ---- acting on it ----
 
 export async function tapIn(s: Selling, root: Node, path: string): Promise<void> {
-  // A tap that closes its own window destroys the button, so a hit on it is the check, not its click.
-  const target = find(root, path);
-  const hit = tap(root, path);
-  if (!hit || !(hit === target || target.isAncestorOf(hit)))
-    throw new Error(`"${target.path}" is covered: the touch went to "${hit?.path ?? 'nothing'}"`);
+  await press(s.app, root, path);
   // A frame for what the tap set going: windows opening, the keyboard's drop-down filling.
-  await s.app.settle();
   await s.app.advance(engine().frameInterval);
 }
 
@@ -221,24 +192,14 @@ export async function sellMode(s: Selling, mode: '售卖' | '补货' | '反推�
 
 /** The message box's title and text, or null when none is open. */
 export function alertShown(): string | null {
-  const box = shownWindow(UIID.Alert)?.getComponent(UIAlert);
-  return box ? `${box.titleLabel.string} ${box.contentLabel.string}` : null;
-}
-
-/** The window's root once it is on screen, else null. */
-export function shownWindow(id: UIID): Node | null {
-  const root = engine().windows.get(id);
-  return root?.activeInHierarchy ? root : null;
-}
-
-export async function untilShown(s: Selling, id: UIID): Promise<Node> {
-  await s.app.runUntil(() => shownWindow(id) !== null, `window ${UIID[id]} on screen`);
-  return shownWindow(id)!;
+  const box = shownBox();
+  return box ? `${box.title} ${box.content}` : null;
 }
 
 export async function answerAlert(s: Selling, ok: boolean): Promise<void> {
-  const box = await untilShown(s, UIID.Alert);
-  await tapIn(s, box, ok ? 'panel/buttons/okBtn' : 'panel/buttons/closeBtn');
+  await answerBox(s.app, ok);
+  // A frame for what the answer set going, as after any tap on the tab.
+  await s.app.advance(engine().frameInterval);
 }
 
 /** Adds a line on a pool in the keyboard's starting mode: quantity, and a price unless empty. */
@@ -256,7 +217,7 @@ export async function sellLine(s: Selling, pool: string, quantity: string, price
 
 /** In the open customer picker, taps "选择" on the buyer of that name. */
 export async function pickBuyer(s: Selling, name: string): Promise<void> {
-  const picker = await untilShown(s, UIID.UserSelectWindow);
+  const picker = await untilShown(s.app, UIID.UserSelectWindow);
   await s.app.runUntil(() => listRows(picker, 'panel/list').length > 0, 'the buyers listed');
   const row = listRows(picker, 'panel/list')
     .map((r) => r.node.getComponent(UserSelectItem))
