@@ -308,6 +308,7 @@ export class UISellWindow extends Component {
     }
     this._lastCartOrderId = order.id ?? undefined;
     this._cartOrdersData = this.model.InsertOrderToShoppingCart(order);
+    // Scrolled to as well: it stands first, maybe above the column's view.
     this.showSelection();
   }
 
@@ -535,6 +536,7 @@ export class UISellWindow extends Component {
   private selectNewCartOrder(order: OrderItemData): void {
     this._cartOrdersData = this.model.GetAllShoppingCartData();
     this._lastCartOrderId = order.id ?? undefined;
+    // Every new order is scrolled to, a picked buyer's too: it stands first, maybe above the column's view.
     this.showSelection();
   }
 
