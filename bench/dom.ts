@@ -19,7 +19,11 @@ function stats(samples: number[]): string {
   return `mean ${ms(mean)}, median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(sorted[sorted.length - 1])}`;
 }
 
-const server = await createServer({ root: new URL('..', import.meta.url).pathname, logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
+const server = await createServer({
+  root: new URL('..', import.meta.url).pathname,
+  logLevel: 'warn',
+  server: { port: 0, host: '127.0.0.1' },
+});
 await server.listen();
 const address = server.httpServer?.address();
 const port = typeof address === 'object' && address ? address.port : 0;

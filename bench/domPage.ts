@@ -50,7 +50,10 @@ function nextAnimationFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-async function run(frames: number, change: (frame: number) => void): Promise<{ renderer: number[]; layout: number[] }> {
+async function run(
+  frames: number,
+  change: (frame: number) => void,
+): Promise<{ renderer: number[]; layout: number[] }> {
   const out = { renderer: [] as number[], layout: [] as number[] };
   for (let f = 0; f < frames; f++) {
     await nextAnimationFrame();

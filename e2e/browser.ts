@@ -7,7 +7,8 @@ import { click } from './steps';
 const OUTPUT = new URL('../test-output/', import.meta.url).pathname;
 
 export function launchBrowser(executablePath = process.env.CHROMIUM_PATH): Promise<Browser> {
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   return chromium.launch({
     executablePath,
     headless: true,

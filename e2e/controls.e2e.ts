@@ -4,7 +4,16 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { encodeRgbaPng } from '../src/platform/png';
 import { centre, click, moveOver } from './steps';
-import { captureRect, clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput, screenshotStage } from './browser';
+import {
+  captureRect,
+  clickNode,
+  launchBrowser,
+  nodeElement,
+  nodeText,
+  openApp,
+  saveOutput,
+  screenshotStage,
+} from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -32,7 +41,11 @@ describe('the controls scene', () => {
     const cdp = await page.context().newCDPSession(page);
     // Pinyin being composed, then the input method commits the characters.
     for (const pinyin of ['x', 'xian', 'xianyu']) {
-      await cdp.send('Input.imeSetComposition', { text: pinyin, selectionStart: pinyin.length, selectionEnd: pinyin.length });
+      await cdp.send('Input.imeSetComposition', {
+        text: pinyin,
+        selectionStart: pinyin.length,
+        selectionEnd: pinyin.length,
+      });
     }
     await cdp.send('Input.insertText', { text: '鲜鱼' });
     await page.keyboard.press('Enter');
@@ -43,9 +56,14 @@ describe('the controls scene', () => {
     /** The list's rows on screen, top to bottom, with their text. */
     const rowsInView = async (): Promise<{ text: string; top: number }[]> => {
       const box = await listBox();
-      const shown = await page.locator('[data-name="goodsList"] [data-name="row"]').evaluateAll((els) =>
-        els.map((el) => ({ text: (el as HTMLElement).innerText.trim().split('\u3000')[0], top: el.getBoundingClientRect().top })),
-      );
+      const shown = await page
+        .locator('[data-name="goodsList"] [data-name="row"]')
+        .evaluateAll((els) =>
+          els.map((el) => ({
+            text: (el as HTMLElement).innerText.trim().split('\u3000')[0],
+            top: el.getBoundingClientRect().top,
+          })),
+        );
       return shown.filter((r) => r.top < box.y + box.height).sort((a, b) => a.top - b.top);
     };
     const listBox = async () => {
@@ -59,7 +77,9 @@ describe('the controls scene', () => {
     async function expectRowsFrom(first: number): Promise<void> {
       const box = await listBox();
       const shown = await rowsInView();
-      expect(shown.map((r) => r.text)).toEqual(Array.from({ length: shown.length }, (_, i) => `第 ${first + i} 行`));
+      expect(shown.map((r) => r.text)).toEqual(
+        Array.from({ length: shown.length }, (_, i) => `第 ${first + i} 行`),
+      );
       expect(shown[0].top).toBeCloseTo(box.y, 0);
       expect(shown.length).toBeGreaterThanOrEqual(Math.ceil(box.height / 64));
     }
@@ -171,7 +191,8 @@ describe('screen capture', () => {
     const rect = { x: 640 - 360 - 120, y: 360 + 120 - 28, width: 240, height: 56 };
     const image = await captureRect(page, rect);
     expect([image.width, image.height]).toEqual([240, 56]);
-    const pixel = (x: number, y: number): number[] => image.rgba.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 4);
+    const pixel = (x: number, y: number): number[] =>
+      image.rgba.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 4);
     // The button's accent colour at its corner, white text somewhere across its middle row.
     expect(pixel(4, 4)).toEqual([0x16, 0xa3, 0x4a, 255]);
     const middle = Array.from({ length: image.width }, (_, x) => pixel(x, 28));

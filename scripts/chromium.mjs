@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 
 /** @returns {string | null} */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();

@@ -12,10 +12,12 @@ if (tests.length === 0) {
 const chromium = findChromium();
 if (!chromium) {
   if (process.env.CI === 'true') {
-    console.error('Chromium is missing: install Debian\'s chromium package or set CHROMIUM_PATH.');
+    console.error("Chromium is missing: install Debian's chromium package or set CHROMIUM_PATH.");
     process.exit(1);
   }
-  console.warn('\n*** Browser tests SKIPPED: no Chromium found (install chromium or set CHROMIUM_PATH). ***\n');
+  console.warn(
+    '\n*** Browser tests SKIPPED: no Chromium found (install chromium or set CHROMIUM_PATH). ***\n',
+  );
   process.exit(0);
 }
 const run = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], {

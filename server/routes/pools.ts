@@ -5,7 +5,14 @@ import { cachedReply } from '../db/read-cache';
 import { inTransaction } from '../db/statements';
 import { customerInShop } from '../store/customers';
 import { goodsInShop } from '../store/goods';
-import { deletePool, insertPool, poolInShop, poolListJson, updatePool, type PoolFields } from '../store/pools';
+import {
+  deletePool,
+  insertPool,
+  poolInShop,
+  poolListJson,
+  updatePool,
+  type PoolFields,
+} from '../store/pools';
 import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
 import {
   ID_SEGMENT,

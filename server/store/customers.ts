@@ -117,14 +117,12 @@ export function updateCustomer(db: Db, id: number, fields: CustomerFields, actor
 /** A live customer of the shop (the walk-in customer included); undefined when missing or deleted. */
 export function customerInShop(db: Db, shopId: number, id: number): CustomerRow | undefined {
   return sql(db, 'SELECT * FROM customers WHERE id = ? AND shop_id = ? AND deleted = 0').get(id, shopId) as
-    | CustomerRow
-    | undefined;
+    CustomerRow | undefined;
 }
 
 export function walkInCustomer(db: Db, shopId: number): CustomerRow | undefined {
   return sql(db, 'SELECT * FROM customers WHERE shop_id = ? AND is_walk_in = 1').get(shopId) as
-    | CustomerRow
-    | undefined;
+    CustomerRow | undefined;
 }
 
 /** Live customers carrying the tag (optionally only with that tag's status), without the walk-in one. */
@@ -140,12 +138,10 @@ export function customersByTag(db: Db, shopId: number, tag: number, tagStatus: n
 }
 
 export function markCustomerDeleted(db: Db, id: number, actor: Actor, time: string): void {
-  sql(db, 'UPDATE customers SET deleted = 1, update_by = ?, update_by_id = ?, update_time = ? WHERE id = ?').run(
-    actor.name,
-    actor.id,
-    time,
-    id,
-  );
+  sql(
+    db,
+    'UPDATE customers SET deleted = 1, update_by = ?, update_by_id = ?, update_time = ? WHERE id = ?',
+  ).run(actor.name, actor.id, time, id);
 }
 
 /** A customer as the app reads it (UserData, with the list's code). */

@@ -88,7 +88,9 @@ export function goodsPageJson(
 ): { recordsJson: string; total: number } {
   const where = status === null ? 'shop_id = ?' : 'shop_id = ? AND status = ?';
   const args = status === null ? [shopId] : [shopId, status];
-  const { total } = sql(db, `SELECT COUNT(*) AS total FROM goods WHERE ${where}`).get(...args) as { total: number };
+  const { total } = sql(db, `SELECT COUNT(*) AS total FROM goods WHERE ${where}`).get(...args) as {
+    total: number;
+  };
   const { list } = sql(
     db,
     `SELECT COALESCE(json_group_array(${GOODS_JSON} ORDER BY id), '[]') AS list

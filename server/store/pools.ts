@@ -82,8 +82,7 @@ export function updatePool(db: Db, id: number, fields: PoolFields, actor: Actor,
 
 export function poolInShop(db: Db, shopId: number, warehouseGoodsId: number): PoolRow | undefined {
   return sql(db, 'SELECT * FROM pools WHERE id = ? AND shop_id = ?').get(warehouseGoodsId, shopId) as
-    | PoolRow
-    | undefined;
+    PoolRow | undefined;
 }
 
 export function poolsOfGoods(db: Db, goodsId: number): PoolRow[] {

@@ -7,7 +7,13 @@ import { insertUser } from './users';
 
 export interface NewShop {
   name: string;
-  owner: { username: string; passwordHash: string; nickName: string; phonenumber?: string; email?: string | null };
+  owner: {
+    username: string;
+    passwordHash: string;
+    nickName: string;
+    phonenumber?: string;
+    email?: string | null;
+  };
   keyCodeHash?: string | null;
 }
 
@@ -54,8 +60,9 @@ export function shopName(db: Db, shopId: number): string {
 }
 
 export function keyCodeHash(db: Db, shopId: number): string | null {
-  return (sql(db, 'SELECT key_code_hash FROM shops WHERE id = ?').get(shopId) as { key_code_hash: string | null })
-    .key_code_hash;
+  return (
+    sql(db, 'SELECT key_code_hash FROM shops WHERE id = ?').get(shopId) as { key_code_hash: string | null }
+  ).key_code_hash;
 }
 
 export function setKeyCodeHash(db: Db, shopId: number, hash: string): void {

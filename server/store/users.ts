@@ -59,12 +59,15 @@ export function userByName(db: Db, username: string): UserRow | undefined {
 
 /** A user of the given shop; undefined for an unknown id or a user of another shop. */
 export function userInShop(db: Db, shopId: number, userId: number): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE id = ? AND shop_id = ?').get(userId, shopId) as UserRow | undefined;
+  return sql(db, 'SELECT * FROM users WHERE id = ? AND shop_id = ?').get(userId, shopId) as
+    UserRow | undefined;
 }
 
 export function usersOfShop(db: Db, shopId: number): UserRow[] {
   // The owner first, then the staff in the order they were made.
-  return sql(db, "SELECT * FROM users WHERE shop_id = ? ORDER BY role = 'boss' DESC, id").all(shopId) as UserRow[];
+  return sql(db, "SELECT * FROM users WHERE shop_id = ? ORDER BY role = 'boss' DESC, id").all(
+    shopId,
+  ) as UserRow[];
 }
 
 /** A staff record as the app reads it (StaffUserData). */

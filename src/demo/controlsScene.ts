@@ -34,7 +34,12 @@ function rect(name: string, width: number, height: number, color: string, x = 0,
   return n;
 }
 
-function label(name: string, text: string, fontSize: number = fontSizes.body, color: string = colors.text): Node {
+function label(
+  name: string,
+  text: string,
+  fontSize: number = fontSizes.body,
+  color: string = colors.text,
+): Node {
   const n = new Node(name);
   const l = n.addComponent(Label);
   l.fontSize = fontSize;
@@ -221,8 +226,12 @@ function addCaptureButton(bar: Node, target: Node | null): void {
           return;
         }
         const covered = target.worldBounds();
-        new CaptureImage(camera, browserDownload).doCapture(covered.width, covered.height, covered.x, covered.y, (saved) =>
-          show(saved ? '截图已保存' : '截图失败，请重试'),
+        new CaptureImage(camera, browserDownload).doCapture(
+          covered.width,
+          covered.height,
+          covered.x,
+          covered.y,
+          (saved) => show(saved ? '截图已保存' : '截图失败，请重试'),
         );
       },
       160,

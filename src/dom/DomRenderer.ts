@@ -153,7 +153,8 @@ export class DomRenderer implements Renderer {
       style.transformOrigin = cssOrigin(node);
     }
     const parent = view.parent;
-    if (parent) style.transform = cssTransform(node, parent.node, parent.scroller?.shiftX, parent.scroller?.shiftY);
+    if (parent)
+      style.transform = cssTransform(node, parent.node, parent.scroller?.shiftX, parent.scroller?.shiftY);
   }
 
   private applyOpacity(view: NodeView): void {

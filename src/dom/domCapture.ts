@@ -25,7 +25,8 @@ export function createDomCapture(stage: Stage): DomCapture {
     async captureRect(rect: Rect): Promise<StagePixels> {
       const width = Math.round(rect.width);
       const height = Math.round(rect.height);
-      if (width <= 0 || height <= 0) throw new RangeError(`cannot capture an empty rectangle (${width}×${height})`);
+      if (width <= 0 || height <= 0)
+        throw new RangeError(`cannot capture an empty rectangle (${width}×${height})`);
       const whole = await domToCanvas(stage.area, {
         width: DESIGN_WIDTH,
         height: DESIGN_HEIGHT,

@@ -48,7 +48,9 @@ describe('canvas text measurer', () => {
 
   test('a mounted stage sizes labels with the page font; unmounting puts the fixed rule back', () => {
     const ctx = fakeContext();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
     const eng = createEngine({ manualClock: true });
     const mounted = mountStage(document.body, eng, LOOK);
     const label = new Node('label').addComponent(Label);

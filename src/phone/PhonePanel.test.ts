@@ -7,13 +7,18 @@ import { sampleReceipt } from './sampleReceipt';
 
 function mountedPhone() {
   const clock = new ManualSchedule();
-  const phone = new PhoneSide({ schedule: clock.schedule, printers: [{ deviceName: 'P58', deviceAddress: 'AA:01' }] });
+  const phone = new PhoneSide({
+    schedule: clock.schedule,
+    printers: [{ deviceName: 'P58', deviceAddress: 'AA:01' }],
+  });
   const replies: unknown[] = [];
   phone.host.setEntry('nativeClientCall', (text) => replies.push(JSON.parse(text)));
   const container = document.createElement('div');
   document.body.append(container);
   const unmount = mountPhonePanel(container, phone);
-  const find = (role: string): HTMLElement[] => [...container.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
+  const find = (role: string): HTMLElement[] => [
+    ...container.querySelectorAll<HTMLElement>(`[data-role="${role}"]`),
+  ];
   const call = (className: string, method: string, args: Record<string, unknown>): void =>
     phone.host.call(className, method, JSON.stringify(args));
   return { clock, phone, replies, container, unmount, find, call };

@@ -12,7 +12,12 @@ const TERMS_TEXT =
  */
 export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () => void {
   const doc = container.ownerDocument;
-  const make = <K extends keyof HTMLElementTagNameMap>(tag: K, role: string, style: string, text = ''): HTMLElementTagNameMap[K] => {
+  const make = <K extends keyof HTMLElementTagNameMap>(
+    tag: K,
+    role: string,
+    style: string,
+    text = '',
+  ): HTMLElementTagNameMap[K] => {
     const element = doc.createElement(tag);
     element.dataset['role'] = role;
     element.style.cssText = style;
@@ -20,9 +25,21 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
     return element;
   };
 
-  const root = make('aside', 'phone-panel', 'box-sizing:border-box;width:360px;height:100%;overflow-y:auto;padding:12px;background:#ececec;font:14px sans-serif;color:#222');
-  const status = make('div', 'printer-status', 'margin-bottom:12px;padding:6px 8px;background:#fff;border-radius:4px');
-  const strip = make('div', 'paper-strip', 'display:flex;flex-direction:column;align-items:flex-start;gap:12px;max-height:60vh;overflow-y:auto');
+  const root = make(
+    'aside',
+    'phone-panel',
+    'box-sizing:border-box;width:360px;height:100%;overflow-y:auto;padding:12px;background:#ececec;font:14px sans-serif;color:#222',
+  );
+  const status = make(
+    'div',
+    'printer-status',
+    'margin-bottom:12px;padding:6px 8px;background:#fff;border-radius:4px',
+  );
+  const strip = make(
+    'div',
+    'paper-strip',
+    'display:flex;flex-direction:column;align-items:flex-start;gap:12px;max-height:60vh;overflow-y:auto',
+  );
   const images = make('div', 'saved-images', 'display:flex;flex-direction:column;gap:8px');
   root.append(
     make('h3', 'printer-title', 'margin:0 0 6px', '蓝牙打印机'),
@@ -33,14 +50,27 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
     images,
   );
 
-  const terms = make('div', 'terms', 'position:fixed;inset:0;z-index:1000;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,0.5)');
-  const dialog = make('div', 'terms-dialog', 'width:420px;padding:20px;background:#fff;border-radius:8px;text-align:center');
+  const terms = make(
+    'div',
+    'terms',
+    'position:fixed;inset:0;z-index:1000;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,0.5)',
+  );
+  const dialog = make(
+    'div',
+    'terms-dialog',
+    'width:420px;padding:20px;background:#fff;border-radius:8px;text-align:center',
+  );
   const agree = make('button', 'terms-agree', 'margin:0 8px;padding:6px 24px', '同意');
   const decline = make('button', 'terms-decline', 'margin:0 8px;padding:6px 24px', '不同意');
   agree.type = decline.type = 'button';
   agree.addEventListener('click', () => phone.answerTerms(true));
   decline.addEventListener('click', () => phone.answerTerms(false));
-  dialog.append(make('h2', 'terms-title', 'margin-top:0', TERMS_TITLE), make('p', 'terms-text', 'text-align:left;line-height:1.6', TERMS_TEXT), agree, decline);
+  dialog.append(
+    make('h2', 'terms-title', 'margin-top:0', TERMS_TITLE),
+    make('p', 'terms-text', 'text-align:left;line-height:1.6', TERMS_TEXT),
+    agree,
+    decline,
+  );
   terms.append(dialog);
   root.append(terms);
 

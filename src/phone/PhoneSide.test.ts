@@ -14,10 +14,17 @@ const PRINTERS = [
 /** A phone on a hand-moved clock, with the app's two entries recording what they receive. */
 function startPhone(options: PhoneSideOptions = {}) {
   const clock = new ManualSchedule();
-  const phone = new PhoneSide({ printers: PRINTERS, scanIntervalMs: 400, schedule: clock.schedule, ...options });
+  const phone = new PhoneSide({
+    printers: PRINTERS,
+    scanIntervalMs: 400,
+    schedule: clock.schedule,
+    ...options,
+  });
   const replies: Record<string, unknown>[] = [];
   const devices: unknown[] = [];
-  phone.host.setEntry('nativeClientCall', (text) => replies.push(JSON.parse(text) as Record<string, unknown>));
+  phone.host.setEntry('nativeClientCall', (text) =>
+    replies.push(JSON.parse(text) as Record<string, unknown>),
+  );
   phone.host.setEntry('updateBlueToothDevices', (text) => devices.push(JSON.parse(text)));
   const call = (className: string, method: string, args: Record<string, unknown> = {}): void =>
     phone.host.call(className, method, JSON.stringify(args));
@@ -34,9 +41,20 @@ const agreedMemory = (): MemoryKeyValue => {
 
 describe('stand-in phone side', () => {
   describe('answers each call later, with its own callId', () => {
-    const connect = ({ call }: Started): void => call('PrintUtils', 'connectPrinter', { deviceAddress: 'AA:02', callId: 'setup' });
-    const saveFile = ({ phone }: Started): void => void phone.folder.saveFile('render.png', new Uint8Array([1, 2, 3]));
-    it.each<[string, string, Record<string, unknown>, Record<string, unknown>, PhoneSideOptions?, ((s: Started) => void)?]>([
+    const connect = ({ call }: Started): void =>
+      call('PrintUtils', 'connectPrinter', { deviceAddress: 'AA:02', callId: 'setup' });
+    const saveFile = ({ phone }: Started): void =>
+      void phone.folder.saveFile('render.png', new Uint8Array([1, 2, 3]));
+    it.each<
+      [
+        string,
+        string,
+        Record<string, unknown>,
+        Record<string, unknown>,
+        PhoneSideOptions?,
+        ((s: Started) => void)?,
+      ]
+    >([
       ['SDKHandleClass', 'InitGame', {}, { success: true, isAgree: 1 }, { memory: agreedMemory() }],
       ['PrintUtils', 'getBlueTooth', {}, { success: 'true' }],
       ['PrintUtils', 'stopBluetoothScan', {}, { success: 'true' }],
@@ -46,10 +64,23 @@ describe('stand-in phone side', () => {
       ['PrintUtils', 'printTable', { data: sampleReceipt() }, { success: true }, {}, connect],
       ['PrintUtils', 'printTable2', { data: sampleReceipt() }, { success: true }, {}, connect],
       ['PrintUtils', 'printTable', { data: sampleReceipt() }, { success: false }],
-      ['ContactUtils', 'loadContact', {}, { success: 'true', users: [{ name: '张三', phone: '138' }] }, { contacts: [{ name: '张三', phone: '138' }] }],
+      [
+        'ContactUtils',
+        'loadContact',
+        {},
+        { success: 'true', users: [{ name: '张三', phone: '138' }] },
+        { contacts: [{ name: '张三', phone: '138' }] },
+      ],
       ['ContactUtils', 'loadContact', {}, { success: 'false' }, { contacts: 'refused' }],
       ['QRCodeScanner', 'startScan', {}, { success: false }],
-      ['QRCodeScanner', 'saveTextureToLocal2', { filePath: '/data/shop/files/render.png' }, { success: true }, {}, saveFile],
+      [
+        'QRCodeScanner',
+        'saveTextureToLocal2',
+        { filePath: '/data/shop/files/render.png' },
+        { success: true },
+        {},
+        saveFile,
+      ],
       ['QRCodeScanner', 'saveTextureToLocal2', { filePath: '/data/shop/files/none.png' }, { success: false }],
     ])('%s %s %j', (className, method, args, reply, options = {}, setup) => {
       const started = startPhone(options);
@@ -77,9 +108,13 @@ describe('stand-in phone side', () => {
 
   it('gives the configured app version directly, under the configured package', () => {
     const { phone } = startPhone({ appVersion: '1.2.9', packagePath: 'com.shop.counter' });
-    expect(phone.host.callDirect('com/shop/counter/SDKHandleClass', 'GetVersion', '{}')).toBe('{"value":"1.2.9"}');
+    expect(phone.host.callDirect('com/shop/counter/SDKHandleClass', 'GetVersion', '{}')).toBe(
+      '{"value":"1.2.9"}',
+    );
     expect(() => phone.host.callDirect('SDKHandleClass', 'GetVersion', '{}')).toThrow();
-    expect(() => phone.host.call('com/shop/counter/SDKHandleClass', 'InitGame', '{"callId":"c"}')).not.toThrow();
+    expect(() =>
+      phone.host.call('com/shop/counter/SDKHandleClass', 'InitGame', '{"callId":"c"}'),
+    ).not.toThrow();
   });
 
   describe('terms at first start', () => {
@@ -153,7 +188,10 @@ describe('stand-in phone side', () => {
       const { clock, phone, call } = startPhone();
       call('PrintUtils', 'connectPrinter', { deviceAddress: 'AA:02', callId: 'c' });
       call('PrintUtils', 'printTable', { data: sampleReceipt('58mm设备'), callId: 'p0' });
-      call('PrintUtils', 'printTable2', { data: { ...sampleReceipt('80mm设备'), title: '欠款单据' }, callId: 'p1' });
+      call('PrintUtils', 'printTable2', {
+        data: { ...sampleReceipt('80mm设备'), title: '欠款单据' },
+        callId: 'p1',
+      });
       clock.advance(0);
 
       expect(phone.printedJobs.map((job) => [job.method, job.paper, job.deviceAddress])).toEqual([

@@ -93,10 +93,19 @@ export class PhoneSide {
       changed: () => this._listeners.forEach((listener) => listener()),
     };
     this._terms = new TermsAgreement(context, options.memory ?? new MemoryKeyValue());
-    this._printers = new PrinterStandIn(context, options.printers ?? DEMO_PRINTERS, options.scanIntervalMs ?? 400);
+    this._printers = new PrinterStandIn(
+      context,
+      options.printers ?? DEMO_PRINTERS,
+      options.scanIntervalMs ?? 400,
+    );
 
     const contacts: AsyncMethod = (_args, callId) =>
-      context.reply(callId, this._contacts === 'refused' ? { success: 'false' } : { success: 'true', users: this._contacts.map((c) => ({ name: c.name, phone: c.phone })) });
+      context.reply(
+        callId,
+        this._contacts === 'refused'
+          ? { success: 'false' }
+          : { success: 'true', users: this._contacts.map((c) => ({ name: c.name, phone: c.phone })) },
+      );
     const saveImage: AsyncMethod = (args, callId) => {
       const filePath = typeof args['filePath'] === 'string' ? args['filePath'] : '';
       const bytes = this.folder.readFile(filePath);

@@ -49,11 +49,17 @@ export class PrinterStandIn {
     this.cancelScan();
     this._context.reply(callId, { success: 'true' });
     this._scanTimers = this._printers.map((printer, i) =>
-      this._context.schedule(() => {
-        this._scanTimers.shift();
-        this._context.report('updateBlueToothDevices', { deviceName: printer.deviceName, deviceAddress: printer.deviceAddress });
-        this._context.changed();
-      }, this._scanIntervalMs * (i + 1)),
+      this._context.schedule(
+        () => {
+          this._scanTimers.shift();
+          this._context.report('updateBlueToothDevices', {
+            deviceName: printer.deviceName,
+            deviceAddress: printer.deviceAddress,
+          });
+          this._context.changed();
+        },
+        this._scanIntervalMs * (i + 1),
+      ),
     );
     this._context.changed();
   }
@@ -79,7 +85,13 @@ export class PrinterStandIn {
     }
     const fields = record as Readonly<Record<string, unknown>>;
     const paper = paperOf(fields['printDeviceType']);
-    this._jobs.push({ method, paper, deviceAddress: this._connected.deviceAddress, record: fields, lines: layoutReceipt(fields, paper) });
+    this._jobs.push({
+      method,
+      paper,
+      deviceAddress: this._connected.deviceAddress,
+      record: fields,
+      lines: layoutReceipt(fields, paper),
+    });
     this._context.reply(callId, { success: true });
     this._context.changed();
   }

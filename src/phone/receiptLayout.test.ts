@@ -35,23 +35,41 @@ describe('receipt layout', () => {
     ]);
   });
 
-  it.each([58, 80] as const)('keeps every line of a debt note with long texts within %i mm paper', (paper) => {
-    const record = {
-      ...sampleReceipt(),
-      title: '欠款单据',
-      table: [{ goodsName: '1.特级野生大黄鱼礼盒装冰鲜', goodsCount: '1234.56公斤', sellingPrice: '123.45', totalPrice: '152407.43' }],
-      commenttitle: '备注:',
-      comment: '本欠条如果没有收回或书面更改，则本欠条的金额均为未付款即之后的付款不代表偿还本欠条的金额。',
-      customerSign: '收货人签署:',
-      senderSign: '送货人签署:',
-    };
-    const lines = layoutReceipt(record, paper);
-    for (const line of lines) expect(displayWidth(line)).toBeLessThanOrEqual(PAPER_COLUMNS[paper]);
-    const text = lines.join('');
-    for (const part of ['1.特级野生大黄鱼', '1234.56公斤', '152407.43', '备注:', '本欠条的金额。', '收货人签署:', '送货人签署:']) {
-      expect(text.replaceAll(' ', '')).toContain(part);
-    }
-  });
+  it.each([58, 80] as const)(
+    'keeps every line of a debt note with long texts within %i mm paper',
+    (paper) => {
+      const record = {
+        ...sampleReceipt(),
+        title: '欠款单据',
+        table: [
+          {
+            goodsName: '1.特级野生大黄鱼礼盒装冰鲜',
+            goodsCount: '1234.56公斤',
+            sellingPrice: '123.45',
+            totalPrice: '152407.43',
+          },
+        ],
+        commenttitle: '备注:',
+        comment: '本欠条如果没有收回或书面更改，则本欠条的金额均为未付款即之后的付款不代表偿还本欠条的金额。',
+        customerSign: '收货人签署:',
+        senderSign: '送货人签署:',
+      };
+      const lines = layoutReceipt(record, paper);
+      for (const line of lines) expect(displayWidth(line)).toBeLessThanOrEqual(PAPER_COLUMNS[paper]);
+      const text = lines.join('');
+      for (const part of [
+        '1.特级野生大黄鱼',
+        '1234.56公斤',
+        '152407.43',
+        '备注:',
+        '本欠条的金额。',
+        '收货人签署:',
+        '送货人签署:',
+      ]) {
+        expect(text.replaceAll(' ', '')).toContain(part);
+      }
+    },
+  );
 
   it('takes the paper from the record, 58 mm unless it says 80 mm', () => {
     expect([paperOf('80mm设备'), paperOf('58mm设备'), paperOf(undefined)]).toEqual([80, 58, 58]);

@@ -6,7 +6,10 @@ export type PaperWidth = 58 | 80;
 export const PAPER_COLUMNS: Readonly<Record<PaperWidth, number>> = { 58: 32, 80: 48 };
 
 /** Widths of the goods, count, price and amount columns; each set adds up to the paper's columns. */
-const TABLE_COLUMNS: Readonly<Record<PaperWidth, readonly number[]>> = { 58: [12, 8, 6, 6], 80: [21, 9, 9, 9] };
+const TABLE_COLUMNS: Readonly<Record<PaperWidth, readonly number[]>> = {
+  58: [12, 8, 6, 6],
+  80: [21, 9, 9, 9],
+};
 
 export function paperOf(printDeviceType: unknown): PaperWidth {
   return printDeviceType === '80mm设备' ? 80 : 58;
@@ -38,7 +41,16 @@ export function layoutReceipt(record: Readonly<Record<string, unknown>>, paper: 
     for (const entry of summary) lines.push(...wrap(textOf(entry['content']), width));
     lines.push(rule);
   }
-  put('totalPrice', 'discountFee', 'price', 'payPrice', 'customerDebtFee', 'creditPrice', 'payStyle', 'paytime');
+  put(
+    'totalPrice',
+    'discountFee',
+    'price',
+    'payPrice',
+    'customerDebtFee',
+    'creditPrice',
+    'payStyle',
+    'paytime',
+  );
   lines.push(rule);
   put('creator', 'cashier', 'ticketer', 'time');
   if (text('comment') !== '' || text('customerSign') !== '' || text('senderSign') !== '') {
@@ -72,5 +84,7 @@ function textOf(value: unknown): string {
 
 function recordsOf(value: unknown): Record<string, unknown>[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null);
+  return value.filter(
+    (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+  );
 }

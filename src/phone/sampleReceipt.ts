@@ -24,7 +24,13 @@ export function sampleReceipt(printDeviceType = '58mm设备'): Record<string, un
     ],
     table1title: '商品重量统计',
     table1: [
-      { goodsName: '草鱼', goodsCount: 10, count: '(1秤)', totalPrice: 125, content: '草鱼: 10  (1秤)  125元' },
+      {
+        goodsName: '草鱼',
+        goodsCount: 10,
+        count: '(1秤)',
+        totalPrice: 125,
+        content: '草鱼: 10  (1秤)  125元',
+      },
       { goodsName: '鲫鱼', goodsCount: 2, count: '(1秤)', totalPrice: 1.5, content: '鲫鱼: 2  (1秤)  1.5元' },
     ],
   };

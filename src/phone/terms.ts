@@ -40,7 +40,8 @@ export class TermsAgreement {
   answer(agreed: boolean): void {
     if (!this.pending) return;
     if (agreed) this._memory.setItem(TERMS_AGREED_ITEM, 'true');
-    for (const callId of this._waiting.splice(0)) this._context.reply(callId, { success: true, isAgree: agreed ? 1 : 0 });
+    for (const callId of this._waiting.splice(0))
+      this._context.reply(callId, { success: true, isAgree: agreed ? 1 : 0 });
     this._context.changed();
   }
 }

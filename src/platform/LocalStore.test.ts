@@ -8,7 +8,10 @@ const IV = 'shop-iv';
 
 const md5 = (text: string): Buffer => createHash('md5').update(text, 'utf8').digest();
 
-function openStore(backend: MemoryKeyValue, options: { key?: string; warn?: (m: string) => void } = {}): LocalStore {
+function openStore(
+  backend: MemoryKeyValue,
+  options: { key?: string; warn?: (m: string) => void } = {},
+): LocalStore {
   return new LocalStore(backend, { key: options.key ?? KEY, iv: IV, warn: options.warn ?? (() => {}) });
 }
 

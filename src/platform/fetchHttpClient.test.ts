@@ -41,7 +41,13 @@ describe('HTTP client over fetch', () => {
   it('sends method, headers and JSON body, and reads the JSON reply', async () => {
     const base = await serve((req, body, res) => {
       res.setHeader('Content-Type', 'application/json');
-      res.end(JSON.stringify({ code: 200, msg: '成功', data: { method: req.method, appVersion: req.headers['appversion'], body } }));
+      res.end(
+        JSON.stringify({
+          code: 200,
+          msg: '成功',
+          data: { method: req.method, appVersion: req.headers['appversion'], body },
+        }),
+      );
     });
     const outcome = await client.request({
       method: 'DELETE',
@@ -54,7 +60,11 @@ describe('HTTP client over fetch', () => {
       kind: 'reply',
       status: 200,
       statusText: 'OK',
-      body: { code: 200, msg: '成功', data: { method: 'DELETE', appVersion: '1.2.9', body: '{"id":12,"note":null}' } },
+      body: {
+        code: 200,
+        msg: '成功',
+        data: { method: 'DELETE', appVersion: '1.2.9', body: '{"id":12,"note":null}' },
+      },
     });
   });
 
@@ -80,7 +90,11 @@ describe('HTTP client over fetch', () => {
   });
 
   it('reports a refused connection as a failure with the event text', async () => {
-    const outcome = await client.request({ method: 'GET', url: `${await closedPort()}/getInfo`, timeoutMs: 5000 });
+    const outcome = await client.request({
+      method: 'GET',
+      url: `${await closedPort()}/getInfo`,
+      timeoutMs: 5000,
+    });
     expect(outcome).toEqual({ kind: 'failure', text: expect.stringContaining('ECONNREFUSED') });
   });
 });

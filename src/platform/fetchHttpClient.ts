@@ -33,7 +33,12 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
         });
         // The time-out also covers reading the body.
         const text = await response.text();
-        return { kind: 'reply', status: response.status, statusText: response.statusText, body: parseJson(text) };
+        return {
+          kind: 'reply',
+          status: response.status,
+          statusText: response.statusText,
+          body: parseJson(text),
+        };
       } catch (error) {
         return { kind: 'failure', text: timedOut ? `timeout after ${timeoutMs} ms` : describeError(error) };
       } finally {
@@ -55,6 +60,7 @@ function parseJson(text: string): unknown {
 function describeError(error: unknown): string {
   if (!(error instanceof Error)) return `error: ${String(error)}`;
   const cause: unknown = error.cause;
-  const code = cause instanceof Error && 'code' in cause && typeof cause.code === 'string' ? ` (${cause.code})` : '';
+  const code =
+    cause instanceof Error && 'code' in cause && typeof cause.code === 'string' ? ` (${cause.code})` : '';
   return `error: ${error.message}${code}`;
 }

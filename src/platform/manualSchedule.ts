@@ -26,7 +26,12 @@ export class ManualSchedule {
   }
 
   readonly schedule: Schedule = (callback, delayMs) => {
-    const timer: Timer = { at: this._now + Math.max(0, delayMs), order: this._order++, callback, cancelled: false };
+    const timer: Timer = {
+      at: this._now + Math.max(0, delayMs),
+      order: this._order++,
+      callback,
+      cancelled: false,
+    };
     this._timers.push(timer);
     return () => {
       timer.cancelled = true;

@@ -6,7 +6,9 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
     throw new RangeError(`PNG size must be whole and positive, got ${width}×${height}`);
   }
   if (rgba.length !== width * height * 4) {
-    throw new RangeError(`PNG of ${width}×${height} needs ${width * height * 4} bytes of RGBA, got ${rgba.length}`);
+    throw new RangeError(
+      `PNG of ${width}×${height} needs ${width * height * 4} bytes of RGBA, got ${rgba.length}`,
+    );
   }
   return encode({ width, height, data: rgba, channels: 4, depth: 8 });
 }

@@ -115,17 +115,20 @@ describe('ComboBox', () => {
     { entries: 10, y: 300, spacing: 4, rows: 2, note: 'gaps eat the third row' },
     { entries: 10, y: 304, spacing: 4, rows: 3, note: 'gaps and three rows just fit' },
     { entries: 10, y: 170, spacing: 0, rows: 1, note: 'not even one row fits: one is shown all the same' },
-  ])('$entries entries at y $y, spacing $spacing ($note)', ({ entries, y, spacing, rows: expected, note }) => {
-    test('the list shows whole rows only, never past the bottom margin but to show one', () => {
-      const { box } = dropDown([], y);
-      box.spacing = spacing;
-      box.setData(Array.from({ length: entries }, (_, i) => `货品${i}`));
-      engine().frames(1);
-      const list = box.dropDown.node;
-      expect(list.height).toBeCloseTo(56 * expected + spacing * (expected - 1));
-      if (!note.startsWith('not even one')) expect(list.worldBounds().y).toBeGreaterThanOrEqual(100 - 1e-6);
-    });
-  });
+  ])(
+    '$entries entries at y $y, spacing $spacing ($note)',
+    ({ entries, y, spacing, rows: expected, note }) => {
+      test('the list shows whole rows only, never past the bottom margin but to show one', () => {
+        const { box } = dropDown([], y);
+        box.spacing = spacing;
+        box.setData(Array.from({ length: entries }, (_, i) => `货品${i}`));
+        engine().frames(1);
+        const list = box.dropDown.node;
+        expect(list.height).toBeCloseTo(56 * expected + spacing * (expected - 1));
+        if (!note.startsWith('not even one')) expect(list.worldBounds().y).toBeGreaterThanOrEqual(100 - 1e-6);
+      });
+    },
+  );
 
   test('the open list has an outline a unit out on every side that follows its size and shows with it', () => {
     const { root, box } = dropDown(

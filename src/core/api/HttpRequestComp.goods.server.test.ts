@@ -23,24 +23,37 @@ const POOL_KEYS = [
   'remark',
 ];
 
-
 describe('the login fills the cache with goods, pools and units as the server keeps them', () => {
   it('goods records', () => {
     const goods = model().GetAllLocalGoods();
     expect(goods.map((item) => item.name)).toContain('苹果');
     goods.forEach((item) => expectKeys(item, GOODS_KEYS));
-    expect(model().GetAllLocalGoods().find((item) => item.name === '苹果')).toMatchObject({ price: 4.5, goodsUnit: '斤', status: 1 });
+    expect(
+      model()
+        .GetAllLocalGoods()
+        .find((item) => item.name === '苹果'),
+    ).toMatchObject({ price: 4.5, goodsUnit: '斤', status: 1 });
   });
 
   it('pool records, the shop\'s own with owner "0" or none and a supplier\'s with its name', () => {
-    model().GetAllLocalStorages().forEach((pool) => expectKeys(pool, POOL_KEYS));
+    model()
+      .GetAllLocalStorages()
+      .forEach((pool) => expectKeys(pool, POOL_KEYS));
     expect(poolNamed('1排1池')).toMatchObject({ goodsName: '苹果', goodsUnit: '斤', status: 1 });
-    expect(model().GetAllLocalStorages(1, false).map((pool) => pool.warehouseName)).not.toContain('1排2池');
+    expect(
+      model()
+        .GetAllLocalStorages(1, false)
+        .map((pool) => pool.warehouseName),
+    ).not.toContain('1排2池');
     expect(poolNamed('1排2池').customerName).toBe('绿源果业');
     // Lines name a pool by warehouseId; the lookup finds it by value.
     const pool = poolNamed('3排1池');
     expect(model().GetLocalStorageById(String(pool.warehouseId))?.warehouseName).toBe('3排1池');
-    expect(model().GetLocalPoolsByProductAndPoolName(null, '1池').map((item) => item.warehouseName)).toContain('3排1池');
+    expect(
+      model()
+        .GetLocalPoolsByProductAndPoolName(null, '1池')
+        .map((item) => item.warehouseName),
+    ).toContain('3排1池');
   });
 
   it('unit names', async () => {
@@ -70,13 +83,24 @@ describe('goods editor', () => {
     const reply = await run(model().AddGoodsFromServer('鲈鱼', '斤', 20, null, '活鲜', 1));
     goodsId = expectOk(reply);
     expect(['number', 'string']).toContain(typeof goodsId);
-    expect(model().GetLocalGoodsById(goodsId)).toMatchObject({ name: '鲈鱼', price: 20, remark: '活鲜', status: 1 });
+    expect(model().GetLocalGoodsById(goodsId)).toMatchObject({
+      name: '鲈鱼',
+      price: 20,
+      remark: '活鲜',
+      status: 1,
+    });
   });
 
   it('stops it and changes its price', async () => {
-    expectOk(await run(model().EditGoodsFromServer(goodsId, '鲈鱼', '公斤', 18.5, UserStatus.Disabled, null, '')));
+    expectOk(
+      await run(model().EditGoodsFromServer(goodsId, '鲈鱼', '公斤', 18.5, UserStatus.Disabled, null, '')),
+    );
     expect(model().GetLocalGoodsById(goodsId)).toMatchObject({ goodsUnit: '公斤', price: 18.5, status: 0 });
-    expect(model().GetAllLocalGoods(1).map((item) => item.id)).not.toContain(goodsId);
+    expect(
+      model()
+        .GetAllLocalGoods(1)
+        .map((item) => item.id),
+    ).not.toContain(goodsId);
   });
 
   it('deletes it', async () => {
@@ -88,8 +112,12 @@ describe('goods editor', () => {
 
 describe('pool editor', () => {
   it('adds a pool of the shop and one of a supplier, each with its new warehouseId', async () => {
-    const apple = model().GetAllLocalGoods().find((item) => item.name === '苹果');
-    const supplier = expectOk(await run(model().GetUsersByTagsFromServer([2], 1))).records?.find((user) => user.name === '绿源果业');
+    const apple = model()
+      .GetAllLocalGoods()
+      .find((item) => item.name === '苹果');
+    const supplier = expectOk(await run(model().GetUsersByTagsFromServer([2], 1))).records?.find(
+      (user) => user.name === '绿源果业',
+    );
     for (const [name, owner] of [
       ['6排1池', undefined],
       ['6排2池', supplier?.id],
@@ -98,21 +126,42 @@ describe('pool editor', () => {
       const { warehouseId } = expectKeys(expectOk(reply), ['warehouseId']);
       expect(poolNamed(name).warehouseId).toEqual(warehouseId);
     }
-    expect(poolNamed('6排1池')).toMatchObject({ goodsName: '苹果', sellingPrice: 4.8, status: 1, goodsCount: 0 });
+    expect(poolNamed('6排1池')).toMatchObject({
+      goodsName: '苹果',
+      sellingPrice: 4.8,
+      status: 1,
+      goodsCount: 0,
+    });
     expect(String(poolNamed('6排2池').customerId)).toBe(String(supplier?.id));
-    expect(model().GetAllLocalStorages(1, false).map((pool) => pool.warehouseName)).toEqual(
-      expect.arrayContaining(['6排1池']),
-    );
+    expect(
+      model()
+        .GetAllLocalStorages(1, false)
+        .map((pool) => pool.warehouseName),
+    ).toEqual(expect.arrayContaining(['6排1池']));
   });
 
   it('changes a pool by its warehouseGoodsId, keeping its warehouseId', async () => {
     const pool = poolNamed('6排1池');
     expectOk(
       await run(
-        model().UpdateStorageFromServer(pool.goodsId as Id, '靠门', 5.2, UserStatus.Disabled, pool.warehouseGoodsId as Id, '6排1池A', '0', '斤'),
+        model().UpdateStorageFromServer(
+          pool.goodsId as Id,
+          '靠门',
+          5.2,
+          UserStatus.Disabled,
+          pool.warehouseGoodsId as Id,
+          '6排1池A',
+          '0',
+          '斤',
+        ),
       ),
     );
-    expect(poolNamed('6排1池A')).toMatchObject({ warehouseId: pool.warehouseId, remark: '靠门', sellingPrice: 5.2, status: 0 });
+    expect(poolNamed('6排1池A')).toMatchObject({
+      warehouseId: pool.warehouseId,
+      remark: '靠门',
+      sellingPrice: 5.2,
+      status: 0,
+    });
   });
 
   it('deletes a pool by its warehouseGoodsId', async () => {

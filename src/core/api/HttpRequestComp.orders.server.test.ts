@@ -9,18 +9,60 @@ const shop = useDemoShop();
 const { run, model, pool, customerId, sellingLine } = shop;
 
 const ORDER_KEYS = [
-  'id', 'code', 'customerId', 'customerName', 'orderStep', 'orderType', 'status', 'sellingPrice', 'discountFee',
-  'payableFee', 'actualFee', 'debtFee', 'goodsCount', 'payMethod', 'remark', 'batchOrderId', 'createBy',
-  'createById', 'createTime', 'payTime', 'cashierBy', 'cashierById', 'customerDebtFee', 'detailList',
+  'id',
+  'code',
+  'customerId',
+  'customerName',
+  'orderStep',
+  'orderType',
+  'status',
+  'sellingPrice',
+  'discountFee',
+  'payableFee',
+  'actualFee',
+  'debtFee',
+  'goodsCount',
+  'payMethod',
+  'remark',
+  'batchOrderId',
+  'createBy',
+  'createById',
+  'createTime',
+  'payTime',
+  'cashierBy',
+  'cashierById',
+  'customerDebtFee',
+  'detailList',
 ];
-const LINE_KEYS = ['id', 'orderId', 'goodsId', 'warehouseId', 'goodsCount', 'sellingPrice', 'isAdd', 'remark', 'status'];
+const LINE_KEYS = [
+  'id',
+  'orderId',
+  'goodsId',
+  'warehouseId',
+  'goodsCount',
+  'sellingPrice',
+  'isAdd',
+  'remark',
+  'status',
+];
 const LIST_TOTALS = [
-  'totalPayableAmount', 'totalActualAmount', 'totalOrderGoodsCount', 'detailGoodsCount', 'totalCashAmount',
-  'totalWechatAmount', 'totalAlipayAmount', 'totalBankcardAmount', 'totalOtherAmount',
+  'totalPayableAmount',
+  'totalActualAmount',
+  'totalOrderGoodsCount',
+  'detailGoodsCount',
+  'totalCashAmount',
+  'totalWechatAmount',
+  'totalAlipayAmount',
+  'totalBankcardAmount',
+  'totalOtherAmount',
 ];
 
 /** A cart order with its lines; a walk-in cart is sent with the walk-in customer's id. */
-function cartOrder(customerId: Id | undefined, lines: OrderChildItemData[], changes: Partial<OrderItemData> = {}): OrderItemData {
+function cartOrder(
+  customerId: Id | undefined,
+  lines: OrderChildItemData[],
+  changes: Partial<OrderItemData> = {},
+): OrderItemData {
   const order = model().CreateCartOrder(OrderStep.TempOrder, customerId, customerId ? '' : '散客1');
   order.customerId = customerId ?? model().GetTempUser()?.id;
   order.detailList = lines;
@@ -66,7 +108,10 @@ describe('selling and the cashier', () => {
       payMethod: '现金',
       createTime: '2024-03-05 07:30:00',
     });
-    expect(stored.detailList?.map((line) => [line.goodsCount, line.sellingPrice])).toEqual([[10, 4.5], [2.5, 3.2]]);
+    expect(stored.detailList?.map((line) => [line.goodsCount, line.sellingPrice])).toEqual([
+      [10, 4.5],
+      [2.5, 3.2],
+    ]);
     expect(stock('1排1池')).toBe(before - 10);
   });
 
@@ -76,19 +121,38 @@ describe('selling and the cashier', () => {
     ['a payment above the payable amount', { discountFee: 0, actualFee: 30 }, { payableFee: 27 }],
     ['整体赊账 (nothing received)', { discountFee: 0, actualFee: 0 }, { payableFee: 27, debtFee: 27 }],
   ])('the cashier takes %s', async (_name, paid, expected) => {
-    const order = cartOrder(customerId('王五超市'), [sellingLine('2排3池', 3, { sellingPrice: 9 })], { ...paid, payMethod: '银行卡' });
+    const order = cartOrder(customerId('王五超市'), [sellingLine('2排3池', 3, { sellingPrice: 9 })], {
+      ...paid,
+      payMethod: '银行卡',
+    });
     const stored = expectStoredOrder(expectOk(await run(model().AddPayRecordFromServer(order))));
-    expect(stored).toMatchObject({ sellingPrice: 27, discountFee: paid.discountFee, actualFee: paid.actualFee, payMethod: '银行卡', ...expected });
+    expect(stored).toMatchObject({
+      sellingPrice: 27,
+      discountFee: paid.discountFee,
+      actualFee: paid.actualFee,
+      payMethod: '银行卡',
+      ...expected,
+    });
   });
 
-  it('a buyer\'s code order is saved and found again as his newest code order', async () => {
+  it("a buyer's code order is saved and found again as his newest code order", async () => {
     const buyer = customerId('张记水果店');
-    const order = cartOrder(buyer, [sellingLine('2排1池', 4), sellingLine('2排1池', 1, { isAdd: true })], { remark: '下午取' });
+    const order = cartOrder(buyer, [sellingLine('2排1池', 4), sellingLine('2排1池', 1, { isAdd: true })], {
+      remark: '下午取',
+    });
     const saved = expectStoredOrder(expectOk(await run(model().AddNewOrderFromServer(order))));
-    expect(saved).toMatchObject({ orderStep: OrderStep.CodeOrder, customerName: '张记水果店', remark: '下午取' });
+    expect(saved).toMatchObject({
+      orderStep: OrderStep.CodeOrder,
+      customerName: '张记水果店',
+      remark: '下午取',
+    });
     expect(saved.detailList?.map((line) => line.isAdd)).toEqual([false, true]);
 
-    const list = expectOk(await run(model().GetOrdersFromServer(OrderStep.CodeOrder, OrderType.SaleOrder, 1, buyer, null, null, 1, 1)));
+    const list = expectOk(
+      await run(
+        model().GetOrdersFromServer(OrderStep.CodeOrder, OrderType.SaleOrder, 1, buyer, null, null, 1, 1),
+      ),
+    );
     const [newest] = expectPage(list.page, ORDER_KEYS) as OrderItemData[];
     expect(newest).toMatchObject({ id: saved.id, code: saved.code });
     codeOrder = newest as OrderItemData;
@@ -100,7 +164,12 @@ describe('selling and the cashier', () => {
     order.actualFee = 0;
     order.payMethod = '微信';
     const paid = expectStoredOrder(expectOk(await run(model().AddPayRecordFromServer(order))));
-    expect(paid).toMatchObject({ id: codeOrder.id, code: codeOrder.code, orderStep: OrderStep.PaidOrder, actualFee: 0 });
+    expect(paid).toMatchObject({
+      id: codeOrder.id,
+      code: codeOrder.code,
+      orderStep: OrderStep.PaidOrder,
+      actualFee: 0,
+    });
     expect(paid.detailList?.map((line) => String(line.id))).toEqual(
       expect.arrayContaining((codeOrder.detailList ?? []).map((line) => String(line.id))),
     );
@@ -136,7 +205,11 @@ describe('stocktaking and loss', () => {
     ['a stocktaking', OrderType.InventoryOrder],
   ])('%s is added and updated with new rows carrying "cart_" ids', async (_name, type) => {
     const row = (poolName: string, count: number): OrderChildItemData =>
-      Object.assign(sellingLine(poolName, count), { id: `cart_${StringUtil.guid()}`, remark: '烂果', status: 1 });
+      Object.assign(sellingLine(poolName, count), {
+        id: `cart_${StringUtil.guid()}`,
+        remark: '烂果',
+        status: 1,
+      });
     const order = model().CreateLocalOrder(OrderStep.TempOrder, undefined, undefined, type);
     order.detailList = [row('4排1池', 2)];
     const added = expectStoredOrder(expectOk(await run(model().AddNewOrderFromServer(order))));
@@ -162,8 +235,21 @@ describe('purchases', () => {
     ];
     const orders = suppliers.map(([supplier, poolName]) => {
       const from = pool(poolName);
-      const order = model().CreateLocalOrder(OrderStep.PaidOrder, customerId(supplier), supplier, OrderType.PurchaseOrder);
-      const line = model().CreateNewWareHouseChildOrder(customerId(supplier), supplier, null, from.goodsId, from.warehouseId, 20, 3);
+      const order = model().CreateLocalOrder(
+        OrderStep.PaidOrder,
+        customerId(supplier),
+        supplier,
+        OrderType.PurchaseOrder,
+      );
+      const line = model().CreateNewWareHouseChildOrder(
+        customerId(supplier),
+        supplier,
+        null,
+        from.goodsId,
+        from.warehouseId,
+        20,
+        3,
+      );
       order.details = [line as unknown as OrderChildItemData];
       order.detailList = order.details;
       order.actualFee = 60;
@@ -174,7 +260,9 @@ describe('purchases', () => {
     expectOk(await run(model().AddBatchAddOrdersFromServer(orders)));
     expect(stock('1排2池')).toBe(before + 20);
 
-    const list = expectOk(await run(model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.PurchaseOrder, 1)));
+    const list = expectOk(
+      await run(model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.PurchaseOrder, 1)),
+    );
     stored = expectPage(list.page, ORDER_KEYS) as OrderItemData[];
     expect(stored.map((order) => order.customerName).sort()).toEqual(['南方果园', '绿源果业']);
   });
@@ -184,8 +272,26 @@ describe('purchases', () => {
     const [kept] = order.detailList ?? [];
     const from = pool('1排2池');
     const lines = [
-      model().CreateNewWareHouseChildOrder(order.customerId, order.customerName, order.id, kept?.goodsId, kept?.warehouseId, 25, 3, false, kept?.id as Id),
-      model().CreateNewWareHouseChildOrder(order.customerId, order.customerName, order.id, from.goodsId, from.warehouseId, 5, 2.8),
+      model().CreateNewWareHouseChildOrder(
+        order.customerId,
+        order.customerName,
+        order.id,
+        kept?.goodsId,
+        kept?.warehouseId,
+        25,
+        3,
+        false,
+        kept?.id as Id,
+      ),
+      model().CreateNewWareHouseChildOrder(
+        order.customerId,
+        order.customerName,
+        order.id,
+        from.goodsId,
+        from.warehouseId,
+        5,
+        2.8,
+      ),
     ];
     const change: OrderItemData = {
       id: order.id,
@@ -200,9 +306,18 @@ describe('purchases', () => {
       status: 1,
     };
     expectOk(await run(model().UpdateBatchAddOrdersFromServer([change])));
-    const list = expectOk(await run(model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.PurchaseOrder, 1, order.customerId)));
+    const list = expectOk(
+      await run(
+        model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.PurchaseOrder, 1, order.customerId),
+      ),
+    );
     const [after] = expectPage(list.page, ORDER_KEYS) as OrderItemData[];
-    expect(after?.detailList?.map((line) => [String(line.id) === String(kept?.id), line.goodsCount])).toEqual([[true, 25], [false, 5]]);
+    expect(after?.detailList?.map((line) => [String(line.id) === String(kept?.id), line.goodsCount])).toEqual(
+      [
+        [true, 25],
+        [false, 5],
+      ],
+    );
     expect(after?.actualFee).toBe(89);
   });
 });
@@ -213,9 +328,55 @@ describe('order lists, statistics and the share link', () => {
 
   type ListArgs = Parameters<ReturnType<typeof model>['GetOrdersFromServer']>;
   it.each<[string, () => ListArgs]>([
-    ['paid sales by pay state', () => [OrderStep.PaidOrder, OrderType.SaleOrder, 1, null, null, null, 1, 100, [Paystatus.NoPay, Paystatus.PayPart]]],
-    ['a goods of a period by creation', () => [null, OrderType.SaleOrder, 1, null, '2024-03-01 00:00:00', end, 1, 100, null, JSON.stringify({ goodsId: pool('1排1池').goodsId }), null, null]],
-    ['one person\'s ordinary orders (none of a batch), by pay time', () => [OrderStep.PaidOrder, OrderType.SaleOrder, 1, null, null, null, 1, 100, null, null, model().UserId, -1, 'pay_time']],
+    [
+      'paid sales by pay state',
+      () => [
+        OrderStep.PaidOrder,
+        OrderType.SaleOrder,
+        1,
+        null,
+        null,
+        null,
+        1,
+        100,
+        [Paystatus.NoPay, Paystatus.PayPart],
+      ],
+    ],
+    [
+      'a goods of a period by creation',
+      () => [
+        null,
+        OrderType.SaleOrder,
+        1,
+        null,
+        '2024-03-01 00:00:00',
+        end,
+        1,
+        100,
+        null,
+        JSON.stringify({ goodsId: pool('1排1池').goodsId }),
+        null,
+        null,
+      ],
+    ],
+    [
+      "one person's ordinary orders (none of a batch), by pay time",
+      () => [
+        OrderStep.PaidOrder,
+        OrderType.SaleOrder,
+        1,
+        null,
+        null,
+        null,
+        1,
+        100,
+        null,
+        null,
+        model().UserId,
+        -1,
+        'pay_time',
+      ],
+    ],
   ])('the order list of %s is a page of orders with the list totals', async (_name, args) => {
     const data = expectOk(await run(model().GetOrdersFromServer(...args())));
     for (const key of LIST_TOTALS) expect(expectKeys(data, LIST_TOTALS)[key]).toBeTypeOf('number');
@@ -223,25 +384,84 @@ describe('order lists, statistics and the share link', () => {
     expect(orders.length).toBeGreaterThan(0);
   });
 
-  it('the customers\' totals of paid sales', async () => {
+  it("the customers' totals of paid sales", async () => {
     const data = expectOk(await run(model().GetCustomerOrderStaticsFromServer(OrderType.SaleOrder)));
-    const rows = expectPage(data, ['customerId', 'customerName', 'customerPhone', 'orderCount', 'actualFee', 'debtFee', 'lastOrderTime']);
-    expect(rows.find((row) => row.customerName === '张记水果店')).toMatchObject({ orderCount: 1, actualFee: 0 });
+    const rows = expectPage(data, [
+      'customerId',
+      'customerName',
+      'customerPhone',
+      'orderCount',
+      'actualFee',
+      'debtFee',
+      'lastOrderTime',
+    ]);
+    expect(rows.find((row) => row.customerName === '张记水果店')).toMatchObject({
+      orderCount: 1,
+      actualFee: 0,
+    });
   });
 
   it.each<[string, () => Parameters<ReturnType<typeof model>['OrderStatistics']>]>([
-    ['all orders of every customer', () => [OrderStep.PaidOrder, OrderType.SaleOrder, null, null, start, end, 1, [Paystatus.All], null, null, null]],
-    ['ordinary orders of the customers a search found', () => [OrderStep.PaidOrder, OrderType.SaleOrder, null, [Number(customerId('张记水果店'))], start, end, 1, [Paystatus.All], null, null, -1]],
+    [
+      'all orders of every customer',
+      () => [
+        OrderStep.PaidOrder,
+        OrderType.SaleOrder,
+        null,
+        null,
+        start,
+        end,
+        1,
+        [Paystatus.All],
+        null,
+        null,
+        null,
+      ],
+    ],
+    [
+      'ordinary orders of the customers a search found',
+      () => [
+        OrderStep.PaidOrder,
+        OrderType.SaleOrder,
+        null,
+        [Number(customerId('张记水果店'))],
+        start,
+        end,
+        1,
+        [Paystatus.All],
+        null,
+        null,
+        -1,
+      ],
+    ],
   ])('the order and goods statistics of %s', async (_name, args) => {
-    const summary = expectKeys(expectOk(await run(model().OrderStatistics(...args()))), ['items', 'customers', 'totalGoodsAmount', 'totalGoodsCount']);
-    const rows = (summary.items as unknown[]).map((item) => expectKeys(item, ['goodsName', 'warehouseName', 'customerId', 'customerName', 'goodsCount', 'goodsAmount']));
+    const summary = expectKeys(expectOk(await run(model().OrderStatistics(...args()))), [
+      'items',
+      'customers',
+      'totalGoodsAmount',
+      'totalGoodsCount',
+    ]);
+    const rows = (summary.items as unknown[]).map((item) =>
+      expectKeys(item, [
+        'goodsName',
+        'warehouseName',
+        'customerId',
+        'customerName',
+        'goodsCount',
+        'goodsAmount',
+      ]),
+    );
     expect(rows.length).toBeGreaterThan(0);
     // The supplier mark is shown for any owner but "0".
     expect(rows.find((row) => row.warehouseName === '2排1池')?.customerId).toBe('0');
-    const customers = (summary.customers as unknown[]).map((customer) => expectKeys(customer, ['customerId', 'customerName']));
+    const customers = (summary.customers as unknown[]).map((customer) =>
+      expectKeys(customer, ['customerId', 'customerName']),
+    );
     expect(customers.map((customer) => customer.customerName)).toContain('张记水果店');
     const table = expectKeys(expectOk(await run(model().GoodsStatistics(...args()))), ['items', 'customers']);
-    const cells = (table.items as unknown[]).map((item) => expectKeys(item, ['createDate', 'goodsId', 'goodsCount']));
+    const cells = (table.items as unknown[]).map((item) =>
+      expectKeys(item, ['createDate', 'goodsId', 'goodsCount']),
+    );
     expect(cells.length).toBeGreaterThan(0);
     expect(new Date(String(cells[0]?.createDate)).getTime()).not.toBeNaN();
   });
@@ -249,16 +469,45 @@ describe('order lists, statistics and the share link', () => {
   it('statistics narrowed to a buyer and a goods', async () => {
     const buyer = customerId('张记水果店');
     const details = JSON.stringify(apple());
-    const data = expectOk(await run(model().OrderStatistics(OrderStep.PaidOrder, OrderType.SaleOrder, buyer, null, null, null, 1, [Paystatus.All], details)));
+    const data = expectOk(
+      await run(
+        model().OrderStatistics(
+          OrderStep.PaidOrder,
+          OrderType.SaleOrder,
+          buyer,
+          null,
+          null,
+          null,
+          1,
+          [Paystatus.All],
+          details,
+        ),
+      ),
+    );
     expect(expectKeys(data, ['totalGoodsCount']).totalGoodsCount).toBe(0);
   });
 
-  it('the share link gives a token that opens the customer\'s statement page', async () => {
+  it("the share link gives a token that opens the customer's statement page", async () => {
     const buyer = customerId('张记水果店');
-    const reply = await run(model().AddShareLink(OrderStep.PaidOrder, OrderType.SaleOrder, buyer, start, end, 1, [Paystatus.All], null, null, 0));
+    const reply = await run(
+      model().AddShareLink(
+        OrderStep.PaidOrder,
+        OrderType.SaleOrder,
+        buyer,
+        start,
+        end,
+        1,
+        [Paystatus.All],
+        null,
+        null,
+        0,
+      ),
+    );
     const { shareToken } = expectKeys(expectOk(reply), ['shareToken']);
     expect(shareToken).toBeTypeOf('string');
-    const page = await fetch(`${shop.check.server.origin}/case/share/?token=${encodeURIComponent(String(shareToken))}`);
+    const page = await fetch(
+      `${shop.check.server.origin}/case/share/?token=${encodeURIComponent(String(shareToken))}`,
+    );
     expect(await page.text()).toContain('张记水果店');
   });
 });

@@ -12,7 +12,9 @@ const CUSTOMER_KEYS = ['id', 'name', 'phone', 'address', 'remark', 'status', 'ta
 const STAFF_KEYS = ['userId', 'nickName', 'phonenumber', 'remark', 'status'];
 
 function staffMember(): StaffUserData {
-  const member = model().GetLocalAllStaffUsers().find((staff) => staff.nickName === '小李');
+  const member = model()
+    .GetLocalAllStaffUsers()
+    .find((staff) => staff.nickName === '小李');
   if (!member?.userId) throw new Error('the demo staff member is not in the staff cache');
   return member;
 }
@@ -61,7 +63,9 @@ describe('login and account', () => {
     expectOk(await run(model().SendEmailCode(email)));
     const code = shop.check.server.lastCode(email);
     expect(code).toMatch(/^\d{6}$/);
-    expectOk(await run(model().Register('新果行', 'newowner', 'Owner1234', '13600000000', email, code ?? '')));
+    expectOk(
+      await run(model().Register('新果行', 'newowner', 'Owner1234', '13600000000', email, code ?? '')),
+    );
 
     const api = new HttpRequestComp();
     expectOk(await run(api.Login('newowner', 'Owner1234')));
@@ -87,9 +91,15 @@ describe('customers', () => {
     expect(records.map((record) => record.name)).toContain(expected);
     for (const record of records) {
       const tagList = record.tagList as { id: number; status: number }[];
-      expect(tagList.some((tag) => tag.id === tags[0] && (status === undefined || tag.status === status))).toBe(true);
+      expect(
+        tagList.some((tag) => tag.id === tags[0] && (status === undefined || tag.status === status)),
+      ).toBe(true);
     }
-    expect(model().GetLocalUserByTags(tags).map((user) => user.name)).toContain(expected);
+    expect(
+      model()
+        .GetLocalUserByTags(tags)
+        .map((user) => user.name),
+    ).toContain(expected);
   });
 
   it('a customer is added, read, changed and deleted as the customer editor does', async () => {
@@ -100,11 +110,22 @@ describe('customers', () => {
     const added = await run(model().InsertUserFromServer('孙七果摊', tags, '13500000007', '东市场', '早到'));
     const id = expectKeys(expectOk(added), ['id']).id as Id;
 
-    const read = expectKeys(expectOk(await run(model().GetUserByIdFromServer(id))), CUSTOMER_KEYS) as UserData;
-    expect(read).toMatchObject({ name: '孙七果摊', phone: '13500000007', address: '东市场', remark: '早到', status: 1 });
+    const read = expectKeys(
+      expectOk(await run(model().GetUserByIdFromServer(id))),
+      CUSTOMER_KEYS,
+    ) as UserData;
+    expect(read).toMatchObject({
+      name: '孙七果摊',
+      phone: '13500000007',
+      address: '东市场',
+      remark: '早到',
+      status: 1,
+    });
     expect(read.tagList).toEqual(tags);
 
-    expectOk(await run(model().UpdateUserFromServer(id, '孙七', [{ id: UserTag.Buyer, status: 1 }], '', '', '', 0)));
+    expectOk(
+      await run(model().UpdateUserFromServer(id, '孙七', [{ id: UserTag.Buyer, status: 1 }], '', '', '', 0)),
+    );
     const changed = expectOk(await run(model().GetUserByIdFromServer(id)));
     expect(changed).toMatchObject({ name: '孙七', status: 0, tagList: [{ id: UserTag.Buyer, status: 1 }] });
 
@@ -124,10 +145,16 @@ describe('staff', () => {
 
   it('the staff editor changes a member and the staff list is read again', async () => {
     const member = staffMember();
-    const reply = await run(model().ChangeStaffInfoFromServer(member.userId as Id, '小李子', '13711112222', '早班', true));
+    const reply = await run(
+      model().ChangeStaffInfoFromServer(member.userId as Id, '小李子', '13711112222', '早班', true),
+    );
     expectOk(reply);
     expect(staffMember).toThrow();
-    expect(model().GetLocalAllStaffUsers().find((staff) => staff.nickName === '小李子')).toMatchObject({
+    expect(
+      model()
+        .GetLocalAllStaffUsers()
+        .find((staff) => staff.nickName === '小李子'),
+    ).toMatchObject({
       phonenumber: '13711112222',
       remark: '早班',
       status: '0',
@@ -136,7 +163,7 @@ describe('staff', () => {
   });
 
   it.each<[string, 'owner' | 'staff']>([
-    ['the owner sets a staff member\'s password', 'owner'],
+    ["the owner sets a staff member's password", 'owner'],
     ['a staff member sets his own', 'staff'],
   ])('%s', async (_name, who) => {
     const api = who === 'owner' ? model() : undefined;
@@ -149,7 +176,9 @@ describe('staff', () => {
     expectOk(await run(again.Login(shop.check.server.demo.staff, 'Staff5678')));
     expectOk(await run(again.ChangeStaffPassword(member.userId as Id, shop.check.server.demo.staffPassword)));
     // Either change ended the member's other sessions.
-    expectOk(await run(shop.check.staff.Login(shop.check.server.demo.staff, shop.check.server.demo.staffPassword)));
+    expectOk(
+      await run(shop.check.staff.Login(shop.check.server.demo.staff, shop.check.server.demo.staffPassword)),
+    );
   });
 });
 
@@ -159,7 +188,9 @@ describe('expense claims', () => {
 
   async function claimsOf(userId: Id | null, status: number | null): Promise<Record<string, unknown>[]> {
     const [start, end] = todayRange();
-    const data = expectOk(await run(model().GetStaffReimbursementListFromServer(1, 30, userId, start, end, status)));
+    const data = expectOk(
+      await run(model().GetStaffReimbursementListFromServer(1, 30, userId, start, end, status)),
+    );
     expect(expectKeys(data, ['page', 'totalAmount']).totalAmount).toBeTypeOf('number');
     return expectPage(data.page, CLAIM_KEYS);
   }
@@ -167,26 +198,41 @@ describe('expense claims', () => {
   it('a staff member files his own claim and the owner lists it with its claimant', async () => {
     const member = staffMember();
     expectOk(await run(shop.check.staff.AddStaffReimbursement(35.5, '打车', member.userId as Id)));
-    const mine = expectOk(await run(shop.check.staff.GetStaffReimbursementList(1, 30, null, null, null, null)));
+    const mine = expectOk(
+      await run(shop.check.staff.GetStaffReimbursementList(1, 30, null, null, null, null)),
+    );
     expect(expectPage(mine?.page, CLAIM_KEYS).map((claim) => claim.content)).toEqual(['打车']);
 
     const claims = await claimsOf(member.userId as Id, ExpenseFeeStatus.WaitAudit);
     expect(claims).toHaveLength(1);
-    expect(claims[0]).toMatchObject({ nickName: '小李', amount: 35.5, content: '打车', status: ExpenseFeeStatus.WaitAudit });
+    expect(claims[0]).toMatchObject({
+      nickName: '小李',
+      amount: 35.5,
+      content: '打车',
+      status: ExpenseFeeStatus.WaitAudit,
+    });
     expect(claims[0]?.createTime).toMatch(TIME);
     claimId = claims[0]?.id as Id;
   });
 
   it('the claimant changes it, the owner approves it and then it can be neither changed nor deleted', async () => {
     const member = staffMember();
-    expectOk(await run(shop.check.staff.EditStaffReimbursement(claimId, 40, '打车回店', member.userId as Id)));
+    expectOk(
+      await run(shop.check.staff.EditStaffReimbursement(claimId, 40, '打车回店', member.userId as Id)),
+    );
     expectOk(await run(model().CheckStaffReimbursementFromServer(claimId, ExpenseFeeStatus.Audit)));
-    expect((await claimsOf('0', ExpenseFeeStatus.Audit)).map((claim) => [claim.amount, claim.content])).toEqual([[40, '打车回店']]);
-    expect((await run(shop.check.staff.EditStaffReimbursement(claimId, 1, 'x', member.userId as Id))).msg).toBe('报销数据已审批，不可编辑');
-    expect((await run(shop.check.staff.DeleteStaffReimbursement(claimId))).msg).toBe('报销数据已审批，不可删除');
+    expect(
+      (await claimsOf('0', ExpenseFeeStatus.Audit)).map((claim) => [claim.amount, claim.content]),
+    ).toEqual([[40, '打车回店']]);
+    expect(
+      (await run(shop.check.staff.EditStaffReimbursement(claimId, 1, 'x', member.userId as Id))).msg,
+    ).toBe('报销数据已审批，不可编辑');
+    expect((await run(shop.check.staff.DeleteStaffReimbursement(claimId))).msg).toBe(
+      '报销数据已审批，不可删除',
+    );
   });
 
-  it('a rejected claim of the owner\'s own is deleted by him', async () => {
+  it("a rejected claim of the owner's own is deleted by him", async () => {
     const owner = model().UserId as Id;
     expectOk(await run(model().AddStaffReimbursementFromServer(12, '冰块', owner)));
     const id = (await claimsOf(owner, ExpenseFeeStatus.WaitAudit))[0]?.id as Id;
@@ -202,7 +248,10 @@ describe('expense claims', () => {
     expect(Array.isArray(entries)).toBe(true);
     const rows = entries.map((entry) => expectKeys(entry, ['userId', 'nickname', 'amount']));
     expect(rows[0]).toMatchObject({ userId: '0' });
-    expect(rows.find((row) => String(row.userId) === String(staffMember().userId))).toMatchObject({ nickname: '小李', amount: 40 });
+    expect(rows.find((row) => String(row.userId) === String(staffMember().userId))).toMatchObject({
+      nickname: '小李',
+      amount: 40,
+    });
   });
 });
 

@@ -26,7 +26,11 @@ beforeAll(async () => {
 });
 
 /** A sale paid in part at the cashier, so that the buyer owes the rest. */
-async function saleOnCredit(buyer: string, lines: OrderChildItemData[], actualFee: number): Promise<OrderItemData> {
+async function saleOnCredit(
+  buyer: string,
+  lines: OrderChildItemData[],
+  actualFee: number,
+): Promise<OrderItemData> {
   const order = model().CreateCartOrder(OrderStep.TempOrder, customerId(buyer), buyer);
   order.detailList = lines;
   order.sellingPrice = lines.reduce((sum, item) => sum + item.goodsCount * item.sellingPrice, 0);
@@ -36,40 +40,93 @@ async function saleOnCredit(buyer: string, lines: OrderChildItemData[], actualFe
   return expectOk(await run(model().AddPayRecordFromServer(order)));
 }
 
-describe('settling a customer\'s debts', () => {
+describe("settling a customer's debts", () => {
   const SETTLEMENT_KEYS = [
-    'id', 'customerId', 'customerName', 'repaymentTime', 'totalDebtAmount', 'discountAmount', 'needMoney',
-    'repaymentAmount', 'payMethod', 'startTime', 'endTime', 'remark',
+    'id',
+    'customerId',
+    'customerName',
+    'repaymentTime',
+    'totalDebtAmount',
+    'discountAmount',
+    'needMoney',
+    'repaymentAmount',
+    'payMethod',
+    'startTime',
+    'endTime',
+    'remark',
   ];
   const [start, end] = todayRange();
   let repaymentId: Id;
 
   /** The record the settlement window passes: the buyer's debts of today, no forgiving, no chosen orders. */
   function settlementOf(changes: SettlementPayload): SettlementPayload {
-    return { id: null, customerId: customerId('李四生鲜'), startTime: start, endTime: end, isForgiveDebt: false, orderIds: null, ...changes };
+    return {
+      id: null,
+      customerId: customerId('李四生鲜'),
+      startTime: start,
+      endTime: end,
+      isForgiveDebt: false,
+      orderIds: null,
+      ...changes,
+    };
   }
 
   async function settlements(buyer: Id): Promise<Record<string, unknown>[]> {
-    return expectPage(expectOk(await run(model().GetCustomerPaymentList(1, 20, buyer, null, null))), SETTLEMENT_KEYS);
+    return expectPage(
+      expectOk(await run(model().GetCustomerPaymentList(1, 20, buyer, null, null))),
+      SETTLEMENT_KEYS,
+    );
   }
 
   it('the customer list row shows what a buyer owes', async () => {
     await saleOnCredit('李四生鲜', [line('3排1池', 50, 2)], 20);
     await saleOnCredit('李四生鲜', [line('3排3池', 10, 4)], 0);
     const data = expectOk(await run(model().GetCustomerOrderStaticsFromServer(OrderType.SaleOrder)));
-    const rows = expectPage(data, ['customerId', 'customerName', 'customerPhone', 'orderCount', 'actualFee', 'debtFee', 'lastOrderTime']);
-    expect(rows.find((row) => row.customerName === '李四生鲜')).toMatchObject({ orderCount: 2, actualFee: 20, debtFee: 120 });
+    const rows = expectPage(data, [
+      'customerId',
+      'customerName',
+      'customerPhone',
+      'orderCount',
+      'actualFee',
+      'debtFee',
+      'lastOrderTime',
+    ]);
+    expect(rows.find((row) => row.customerName === '李四生鲜')).toMatchObject({
+      orderCount: 2,
+      actualFee: 20,
+      debtFee: 120,
+    });
   });
 
-  it('the settlement window reads the buyer\'s debt from the order list\'s totals', async () => {
+  it("the settlement window reads the buyer's debt from the order list's totals", async () => {
     const [start, end] = todayRange();
-    const data = expectOk(await run(model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.SaleOrder, 1, customerId('李四生鲜'), start, end, 1, 1)));
+    const data = expectOk(
+      await run(
+        model().GetOrdersFromServer(
+          OrderStep.PaidOrder,
+          OrderType.SaleOrder,
+          1,
+          customerId('李四生鲜'),
+          start,
+          end,
+          1,
+          1,
+        ),
+      ),
+    );
     expect(data.totalDebtAmount).toBe(120);
   });
 
-  it('the settlement window\'s record is taken and listed with the figures the records window shows', async () => {
+  it("the settlement window's record is taken and listed with the figures the records window shows", async () => {
     const buyer = customerId('李四生鲜');
-    const settlement = settlementOf({ repayAmount: 100, discountAmount: 5, payMethod: '微信', needMoney: 115, totalDebtAmount: 120, remark: '月结' });
+    const settlement = settlementOf({
+      repayAmount: 100,
+      discountAmount: 5,
+      payMethod: '微信',
+      needMoney: 115,
+      totalDebtAmount: 120,
+      remark: '月结',
+    });
     expectOk(await run(model().CustomerPayment(settlement)));
     const [record] = await settlements(buyer);
     expect(record).toMatchObject({
@@ -88,21 +145,43 @@ describe('settling a customer\'s debts', () => {
   });
 
   it('a settlement of a customer the server does not know is refused with "客户不存在"', async () => {
-    const reply = await run(model().CustomerPayment(settlementOf({ customerId: 999999, repayAmount: 1, discountAmount: 0, payMethod: '现金' })));
+    const reply = await run(
+      model().CustomerPayment(
+        settlementOf({ customerId: 999999, repayAmount: 1, discountAmount: 0, payMethod: '现金' }),
+      ),
+    );
     expect(reply.msg).toBe('客户不存在');
   });
 
   it('an edit from the records window changes its amounts and keeps a version', async () => {
     const buyer = customerId('李四生鲜');
-    const edit = settlementOf({ id: repaymentId, repayAmount: 110, discountAmount: 10, payMethod: '现金', needMoney: 110, totalDebtAmount: 120, remark: '月结改' });
+    const edit = settlementOf({
+      id: repaymentId,
+      repayAmount: 110,
+      discountAmount: 10,
+      payMethod: '现金',
+      needMoney: 110,
+      totalDebtAmount: 120,
+      remark: '月结改',
+    });
     expectOk(await run(model().EditCustomerPayment(edit)));
-    expect((await settlements(buyer))[0]).toMatchObject({ repaymentAmount: 110, discountAmount: 10, needMoney: 110, payMethod: '现金', remark: '月结改' });
+    expect((await settlements(buyer))[0]).toMatchObject({
+      repaymentAmount: 110,
+      discountAmount: 10,
+      needMoney: 110,
+      payMethod: '现金',
+      remark: '月结改',
+    });
     expectOk(await run(model().GetRepaymentVersionList(repaymentId)));
   });
 
   it('the orders of a settlement come as an order list page with its totals', async () => {
     const data = expectOk(await run(model().GetPayOrderListById(repaymentId, 1, 20)));
-    const orders = expectPage(expectKeys(data, ['page', 'totalPayableAmount', 'totalActualAmount']).page, ['id', 'code', 'detailList']);
+    const orders = expectPage(expectKeys(data, ['page', 'totalPayableAmount', 'totalActualAmount']).page, [
+      'id',
+      'code',
+      'detailList',
+    ]);
     expect(orders).toHaveLength(2);
   });
 
@@ -116,10 +195,25 @@ describe('settling a customer\'s debts', () => {
 });
 
 describe('batch deliveries', () => {
-  const BATCH_LIST_KEYS = ['id', 'staffUserName', 'staffUserId', 'createTime', 'step', 'purchaseGoodsCount', 'saleGoodsCount', 'breakageGoodsCount'];
+  const BATCH_LIST_KEYS = [
+    'id',
+    'staffUserName',
+    'staffUserId',
+    'createTime',
+    'step',
+    'purchaseGoodsCount',
+    'saleGoodsCount',
+    'breakageGoodsCount',
+  ];
   const FIGURES = [
-    'purchaseGoodsCount', 'saleGoodsCount', 'breakageGoodsCount', 'remainingGoodsCount',
-    'purchaseGoodsAmount', 'saleGoodsAmount', 'breakageGoodsAmount', 'remainingGoodsAmount',
+    'purchaseGoodsCount',
+    'saleGoodsCount',
+    'breakageGoodsCount',
+    'remainingGoodsCount',
+    'purchaseGoodsAmount',
+    'saleGoodsAmount',
+    'breakageGoodsAmount',
+    'remainingGoodsAmount',
   ];
   const [start, end] = todayRange();
   let batchId: Id;
@@ -139,10 +233,24 @@ describe('batch deliveries', () => {
       warehouseName: from.warehouseName,
       isAdd: false,
     });
-    Object.assign(purchase, { id: null, detailList: [purchaseLine], details: [purchaseLine], actualFee: 30, status: 1 });
+    Object.assign(purchase, {
+      id: null,
+      detailList: [purchaseLine],
+      details: [purchaseLine],
+      actualFee: 30,
+      status: 1,
+    });
 
-    const buyer = model().CreateFrightSellCartOrder(OrderStep.TempOrder, customerId('张记水果店'), '张记水果店');
-    const sale = Object.assign(line('1排1池', 7.5, 5), { orderId: null, status: 1, warehouseName: from.warehouseName });
+    const buyer = model().CreateFrightSellCartOrder(
+      OrderStep.TempOrder,
+      customerId('张记水果店'),
+      '张记水果店',
+    );
+    const sale = Object.assign(line('1排1池', 7.5, 5), {
+      orderId: null,
+      status: 1,
+      warehouseName: from.warehouseName,
+    });
     sale.uuid = String(sale.id);
     sale.id = null;
     Object.assign(buyer, { id: null, status: 1, sellingPrice: 37.5, details: [sale], detailList: [sale] });
@@ -171,14 +279,21 @@ describe('batch deliveries', () => {
   }
 
   async function listed(staffUserId: Id, step: number): Promise<Record<string, unknown>[]> {
-    const data = expectOk(await run(model().GetFreightBatchOrderListFromServer(1, 30, staffUserId, start, end, 1, step)));
+    const data = expectOk(
+      await run(model().GetFreightBatchOrderListFromServer(1, 30, staffUserId, start, end, 1, step)),
+    );
     return expectPage(data, BATCH_LIST_KEYS);
   }
 
   it('a new batch is saved open and listed for everyone and for its staff member', async () => {
     expectOk(await run(model().AddFreightBatchOrderFromServer(newBatch())));
     const [row] = await listed('-1', FrightOrderStep.All);
-    expect(row).toMatchObject({ step: FrightOrderStep.Code, purchaseGoodsCount: 10, saleGoodsCount: 7.5, breakageGoodsCount: 0.5 });
+    expect(row).toMatchObject({
+      step: FrightOrderStep.Code,
+      purchaseGoodsCount: 10,
+      saleGoodsCount: 7.5,
+      breakageGoodsCount: 0.5,
+    });
     expect(String(row?.staffUserId)).toBe(String(model().UserId));
     expect(row?.createTime).toMatch(TIME);
     expect(await listed(model().UserId as Id, FrightOrderStep.Code)).toHaveLength(1);
@@ -189,8 +304,13 @@ describe('batch deliveries', () => {
   it('its detail holds the nested orders in the lists the editor copies from', async () => {
     stored = expectOk(await run(model().GetFreightBatchOrderDetailFromServer(batchId)));
     const detail = expectKeys(stored, [
-      'id', 'saleOrderDetailList', 'saleOrderDetails', 'purchaseOrderDetailList', 'purchaseOrderDetails',
-      'breakageOrderDetailList', 'breakageOrderDetails',
+      'id',
+      'saleOrderDetailList',
+      'saleOrderDetails',
+      'purchaseOrderDetailList',
+      'purchaseOrderDetails',
+      'breakageOrderDetailList',
+      'breakageOrderDetails',
     ]);
     for (const key of ['saleOrderDetails', 'purchaseOrderDetails', 'breakageOrderDetails']) {
       const orders = detail[key] as unknown[];
@@ -221,13 +341,35 @@ describe('batch deliveries', () => {
       orderStep: OrderStep.CodeOrder,
       detailList: order.details,
     }));
-    Object.assign(batch, { status: 1, step: FrightOrderStep.Complete, createOrderTime: null, orderFinishTime: null });
+    Object.assign(batch, {
+      status: 1,
+      step: FrightOrderStep.Complete,
+      createOrderTime: null,
+      orderFinishTime: null,
+    });
     expectOk(await run(model().UpdateFreightBatchOrderFromServer(batch)));
     expect(await listed('-1', FrightOrderStep.Complete)).toHaveLength(1);
 
-    const figures = expectOk(await run(model().GetFreightBatchOrderStatisticsFromServer('-1', 1, 100, start, end, 1, FrightOrderStep.Complete)));
+    const figures = expectOk(
+      await run(
+        model().GetFreightBatchOrderStatisticsFromServer(
+          '-1',
+          1,
+          100,
+          start,
+          end,
+          1,
+          FrightOrderStep.Complete,
+        ),
+      ),
+    );
     const totals = expectKeys(figures, ['items', ...FIGURES]);
-    expect(totals).toMatchObject({ purchaseGoodsCount: 10, saleGoodsCount: 7.5, breakageGoodsCount: 0.5, remainingGoodsCount: 2 });
+    expect(totals).toMatchObject({
+      purchaseGoodsCount: 10,
+      saleGoodsCount: 7.5,
+      breakageGoodsCount: 0.5,
+      remainingGoodsCount: 2,
+    });
     const [item] = totals.items as unknown[];
     expect(expectKeys(item, ['goodsName', 'warehouseId', 'warehouseName', ...FIGURES])).toMatchObject({
       warehouseName: '1排1池',
@@ -235,11 +377,30 @@ describe('batch deliveries', () => {
     });
 
     // The buyer order is now a paid batch order in the order lists.
-    const orders = expectOk(await run(model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.SaleOrder, 1, null, null, null, 1, 100, null, null, null, 0)));
-    expect(expectPage(orders.page, ['batchOrderId']).map((order) => String(order.batchOrderId))).toEqual([String(batchId)]);
+    const orders = expectOk(
+      await run(
+        model().GetOrdersFromServer(
+          OrderStep.PaidOrder,
+          OrderType.SaleOrder,
+          1,
+          null,
+          null,
+          null,
+          1,
+          100,
+          null,
+          null,
+          null,
+          0,
+        ),
+      ),
+    );
+    expect(expectPage(orders.page, ['batchOrderId']).map((order) => String(order.batchOrderId))).toEqual([
+      String(batchId),
+    ]);
   });
 
-  it('a staff member may not change the owner\'s completed batch; the owner deletes it', async () => {
+  it("a staff member may not change the owner's completed batch; the owner deletes it", async () => {
     expect((await run(shop.check.staff.DeleteFreightBatchOrder(batchId))).code).not.toBe(200);
     expectOk(await run(model().DeleteFreightBatchOrderFromServer(batchId)));
     expect(await listed('-1', FrightOrderStep.All)).toEqual([]);

@@ -40,7 +40,11 @@ export interface DemoShop {
   /** A cached customer's id by name (customers are cached once fetched by tag). */
   customerId(name: string): Id;
   /** A line as the selling tab makes it: a device id, the pool's goods and the pool's price. */
-  sellingLine(poolName: string, goodsCount: number, changes?: Partial<OrderChildItemData>): OrderChildItemData;
+  sellingLine(
+    poolName: string,
+    goodsCount: number,
+    changes?: Partial<OrderChildItemData>,
+  ): OrderChildItemData;
 }
 
 /** A fresh demo shop for the tests of one file: started before them, closed after them. */
@@ -55,7 +59,9 @@ export function useDemoShop(): DemoShop {
     return current;
   };
   const pool = (name: string): StorageItemData => {
-    const found = check().core.model.GetAllLocalStorages().find((item) => item.warehouseName === name);
+    const found = check()
+      .core.model.GetAllLocalStorages()
+      .find((item) => item.warehouseName === name);
     if (!found) throw new Error(`no pool "${name}" in the cache`);
     return found;
   };
@@ -67,7 +73,9 @@ export function useDemoShop(): DemoShop {
     run: (promise) => check().core.run(promise),
     pool,
     customerId(name) {
-      const found = check().core.model.GetLocalAllUsers().find((user) => user.name === name);
+      const found = check()
+        .core.model.GetLocalAllUsers()
+        .find((user) => user.name === name);
       if (!found?.id) throw new Error(`no customer "${name}" in the cache`);
       return found.id;
     },
@@ -98,7 +106,8 @@ export function expectOk<T>(reply: ReplyEnvelope<T>): T {
 
 /** Every key the app reads is in the record (null counts: readers check values themselves). */
 export function expectKeys(value: unknown, keys: readonly string[]): Record<string, unknown> {
-  if (!isObject(value)) throw new Error(`expected a record with ${keys.join(', ')}, got ${JSON.stringify(value)}`);
+  if (!isObject(value))
+    throw new Error(`expected a record with ${keys.join(', ')}, got ${JSON.stringify(value)}`);
   expect(keys.filter((key) => !(key in value))).toEqual([]);
   return value;
 }

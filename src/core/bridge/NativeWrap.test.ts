@@ -15,7 +15,12 @@ function startBridge(platform: Platform = 'android', packagePath = PACKAGE) {
   createTestEngine({ platform });
   engine().resources.setJson('config', { package: PACKAGE });
   const phoneClock = new ManualSchedule();
-  const phone = new PhoneSide({ packagePath, printers: [PRINTER], schedule: phoneClock.schedule, appVersion: '1.2.9' });
+  const phone = new PhoneSide({
+    packagePath,
+    printers: [PRINTER],
+    schedule: phoneClock.schedule,
+    appVersion: '1.2.9',
+  });
   // Records the class paths and methods that reach the phone side.
   const sent: string[] = [];
   const host: NativeHost = {
@@ -75,7 +80,9 @@ describe('NativeWrap', () => {
     engine().advance(1900);
     expect(replies).toEqual([]);
     engine().advance(200);
-    expect(replies).toEqual([{ deviceAddress: PRINTER.deviceAddress, callId: 'PrintUtilsconnectPrinter0', success: false }]);
+    expect(replies).toEqual([
+      { deviceAddress: PRINTER.deviceAddress, callId: 'PrintUtilsconnectPrinter0', success: false },
+    ]);
 
     phoneClock.advance(0);
     expect(replies).toHaveLength(1);

@@ -34,7 +34,13 @@ export class NativeWrap {
     return NativeWrap.getAndroidBundleCall();
   }
 
-  static call(className: string, method: string, params: NativeParams = {}, callback?: NativeCallback, timeoutSec = 0): void {
+  static call(
+    className: string,
+    method: string,
+    params: NativeParams = {},
+    callback?: NativeCallback,
+    timeoutSec = 0,
+  ): void {
     const callId = `${className}${method}${NativeWrap.index}`;
     params['callId'] = callId;
     NativeWrap.index += 1;
@@ -70,7 +76,9 @@ export class NativeWrap {
       if (SdkManager.IsIos) return result;
       if (result === null) return null;
       const parsed: unknown = JSON.parse(result);
-      return typeof parsed === 'object' && parsed !== null ? ((parsed as Record<string, unknown>)['value'] ?? null) : null;
+      return typeof parsed === 'object' && parsed !== null
+        ? ((parsed as Record<string, unknown>)['value'] ?? null)
+        : null;
     } catch {
       return null;
     }
@@ -161,6 +169,9 @@ function configuredPackage(): string {
   } catch {
     return '';
   }
-  const value = typeof config === 'object' && config !== null ? (config as Record<string, unknown>)['package'] : undefined;
+  const value =
+    typeof config === 'object' && config !== null
+      ? (config as Record<string, unknown>)['package']
+      : undefined;
   return typeof value === 'string' ? value : '';
 }

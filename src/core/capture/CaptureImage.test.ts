@@ -69,7 +69,9 @@ describe('screenshots', () => {
     await advance(50);
     expect(lens.requests).toEqual([{ x: 0, y: 0, width: 500, height: 200 }]);
     const covered = list.worldBounds();
-    expect([covered.x, covered.y, covered.width, covered.height].map((v) => Math.round(v) + 0)).toEqual([0, 0, 500, 200]);
+    expect([covered.x, covered.y, covered.width, covered.height].map((v) => Math.round(v) + 0)).toEqual([
+      0, 0, 500, 200,
+    ]);
     expect(results).toEqual([true]);
   });
 
@@ -82,9 +84,23 @@ describe('screenshots', () => {
 
     expect(results).toEqual([true, true]);
     expect(phone.folder.filePaths()).toEqual(['/data/shop/files/render.png']);
-    expect(phone.savedImages.map((image) => image.filePath)).toEqual(['/data/shop/files/render.png', '/data/shop/files/render.png']);
-    expect(readPng(phone.savedImages[0]?.bytes ?? new Uint8Array())).toEqual({ width: 3, height: 2, topRow: [[10, 22], [11, 22], [12, 22]] });
-    expect(readPng(phone.folder.readFile('/data/shop/files/render.png') ?? new Uint8Array()).topRow).toEqual([[30, 41], [31, 41]]);
+    expect(phone.savedImages.map((image) => image.filePath)).toEqual([
+      '/data/shop/files/render.png',
+      '/data/shop/files/render.png',
+    ]);
+    expect(readPng(phone.savedImages[0]?.bytes ?? new Uint8Array())).toEqual({
+      width: 3,
+      height: 2,
+      topRow: [
+        [10, 22],
+        [11, 22],
+        [12, 22],
+      ],
+    });
+    expect(readPng(phone.folder.readFile('/data/shop/files/render.png') ?? new Uint8Array()).topRow).toEqual([
+      [30, 41],
+      [31, 41],
+    ]);
   });
 
   it('in a browser offers default.png turned clockwise and keeps it as a data address', async () => {
@@ -96,7 +112,14 @@ describe('screenshots', () => {
     expect(downloads.offered.map((file) => file.fileName)).toEqual(['default.png']);
     const png = downloads.offered[0]?.bytes ?? new Uint8Array();
     // Turned clockwise, the left column (x 0) read from the bottom up becomes the top row.
-    expect(readPng(png)).toEqual({ width: 2, height: 3, topRow: [[0, 0], [0, 1]] });
+    expect(readPng(png)).toEqual({
+      width: 2,
+      height: 3,
+      topRow: [
+        [0, 0],
+        [0, 1],
+      ],
+    });
     expect(bytesOfDataAddress(capture.data64)).toEqual(png);
   });
 

@@ -81,7 +81,10 @@ export class CaptureImage {
     this.doCapture(visible.width, visible.height, 0, 0, callback);
   }
 
-  private async readAndSave(rect: { x: number; y: number; width: number; height: number }, callback?: CaptureCallback): Promise<void> {
+  private async readAndSave(
+    rect: { x: number; y: number; width: number; height: number },
+    callback?: CaptureCallback,
+  ): Promise<void> {
     let saved: boolean;
     try {
       const pixels = await this._copyCamera.captureRect(rect);
@@ -95,7 +98,10 @@ export class CaptureImage {
   }
 
   private handToPhone(pixels: CapturedPixels): boolean {
-    const filePath = this.files.saveFile(RENDER_FILE, encodeRgbaPng(pixels.width, pixels.height, pixels.rgba));
+    const filePath = this.files.saveFile(
+      RENDER_FILE,
+      encodeRgbaPng(pixels.width, pixels.height, pixels.rgba),
+    );
     if (filePath === null) return false;
     NativeWrap.call('QRCodeScanner', 'saveTextureToLocal2', { filePath });
     return true;

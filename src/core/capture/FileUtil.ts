@@ -34,7 +34,11 @@ export class FileUtil {
   }
 
   /** Downloads a PNG data address as name + ".png"; gives whether the download was offered. */
-  static BrowserDownload(name: string | null | undefined, dataAddress: string, saver: FileSaver = browserDownload): boolean {
+  static BrowserDownload(
+    name: string | null | undefined,
+    dataAddress: string,
+    saver: FileSaver = browserDownload,
+  ): boolean {
     const bytes = bytesOfDataAddress(dataAddress);
     if (!bytes) return false;
     return saver.saveFile(`${name ?? 'default'}.png`, bytes) !== null;

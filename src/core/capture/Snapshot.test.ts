@@ -30,7 +30,8 @@ function startSnapshot(platform: Platform, files: FileSaver) {
   snapshot.files = files;
   snapshot.fileName = 'shelf';
   const completed: Completed[] = [];
-  snapshot.onCaptureComplete = (image, size, fileName, dataAddress) => completed.push({ image, size, fileName, dataAddress });
+  snapshot.onCaptureComplete = (image, size, fileName, dataAddress) =>
+    completed.push({ image, size, fileName, dataAddress });
   return { node, lens, snapshot, completed };
 }
 

@@ -7,7 +7,12 @@ import type { CapturedPixels, CaptureService } from './CaptureService';
 import { pngDataAddress } from './pixels';
 
 /** The picture (rows from the top), its size, the file name and, in a browser, its PNG data address. */
-export type SnapshotComplete = (image: CapturedPixels, size: Size, fileName: string, dataAddress: string) => void;
+export type SnapshotComplete = (
+  image: CapturedPixels,
+  size: Size,
+  fileName: string,
+  dataAddress: string,
+) => void;
 
 /** Folder of the snapshots in the app's writable folder (phone app only). */
 export const SNAPSHOT_FOLDER = 'Screenshots';
@@ -68,8 +73,12 @@ export class Snapshot extends Component {
   }
 
   private finish(image: CapturedPixels, fileName: string): void {
-    this.onCaptureComplete?.(image, { width: image.width, height: image.height }, fileName, this._dataAddress);
+    this.onCaptureComplete?.(
+      image,
+      { width: image.width, height: image.height },
+      fileName,
+      this._dataAddress,
+    );
     this.destroy();
   }
 }
-

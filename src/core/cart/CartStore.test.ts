@@ -17,10 +17,18 @@ function device(userId: string | number = 7) {
   return { ...open(userId), restart: open };
 }
 
-const names = (list: readonly OrderItemData[]): (string | undefined)[] => list.map((order) => order.customerName);
+const names = (list: readonly OrderItemData[]): (string | undefined)[] =>
+  list.map((order) => order.customerName);
 
 function line(id: string, goodsCount: number, sellingPrice: number): OrderChildItemData {
-  return Object.assign(new OrderChildItemData(), { id, uuid: id, goodsId: 3, warehouseId: '11', goodsCount, sellingPrice });
+  return Object.assign(new OrderChildItemData(), {
+    id,
+    uuid: id,
+    goodsId: 3,
+    warehouseId: '11',
+    goodsCount,
+    sellingPrice,
+  });
 }
 
 describe('cart store', () => {
@@ -50,7 +58,13 @@ describe('cart store', () => {
     expect(buyer).toMatchObject({ customerId: 5, customerName: '王五' });
     expect(names(cart.GetAllShoppingCartData())).toEqual(['王五', '散客2', '散客1']);
 
-    const codeOrder: OrderItemData = { id: 901, code: 'SO1', orderStep: OrderStep.CodeOrder, customerId: 6, customerName: '赵六' };
+    const codeOrder: OrderItemData = {
+      id: 901,
+      code: 'SO1',
+      orderStep: OrderStep.CodeOrder,
+      customerId: 6,
+      customerName: '赵六',
+    };
     expect(names(cart.InsertOrderToShoppingCart(codeOrder))).toEqual(['赵六', '王五', '散客2', '散客1']);
   });
 
@@ -86,7 +100,15 @@ describe('cart store', () => {
 
     const again = restart(7).cart.GetCartDataByOrderId(order.id);
     expect(again).toEqual(JSON.parse(JSON.stringify(order)));
-    expect(again?.detailList?.[0]).toEqual({ id: 'order_a', uuid: 'order_a', goodsId: 3, warehouseId: '11', goodsCount: 10, sellingPrice: 12.5, isAdd: false });
+    expect(again?.detailList?.[0]).toEqual({
+      id: 'order_a',
+      uuid: 'order_a',
+      goodsId: 3,
+      warehouseId: '11',
+      goodsCount: 10,
+      sellingPrice: 12.5,
+      isAdd: false,
+    });
   });
 
   it('keeps one cart per user: a re-login finds the first user his cart as he left it', () => {

@@ -2,7 +2,14 @@
 // in memory; every operation reads the list, changes it and writes it back, so the store is always current.
 import type { LocalStore } from '../../platform/LocalStore';
 import { StringUtil } from '../../toolkit/StringUtil';
-import { OrderStep, OrderType, sameId, type Id, type OrderChildItemData, type OrderItemData } from '../records';
+import {
+  OrderStep,
+  OrderType,
+  sameId,
+  type Id,
+  type OrderChildItemData,
+  type OrderItemData,
+} from '../records';
 
 /** Per-user item of the local store (its name is made from the key and the logged-in user's id). */
 export const CART_ITEM = 'cartsData';
@@ -63,7 +70,8 @@ export class CartStore {
     const list = this.GetAllShoppingCartData();
     const at = list.findIndex((order) => sameId(order.id, id));
     if (at >= 0) list.splice(at, 1);
-    if (list.length === 0) list.push(newCartOrder(OrderStep.TempOrder, undefined, `${WALK_IN}1`, OrderType.SaleOrder));
+    if (list.length === 0)
+      list.push(newCartOrder(OrderStep.TempOrder, undefined, `${WALK_IN}1`, OrderType.SaleOrder));
     this.write(list);
     return list;
   }

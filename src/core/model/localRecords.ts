@@ -57,6 +57,15 @@ export function createNewWareHouseChildOrder(
   const line = new WareHouseOrderChildItemData();
   if (id !== undefined) line.id = id;
   line.uuid = `wareHouseChild_${StringUtil.guid()}`;
-  Object.assign(line, { orderId, customerId, customerName, goodsId, warehouseId, goodsCount, sellingPrice, isAdd });
+  Object.assign(line, {
+    orderId,
+    customerId,
+    customerName,
+    goodsId,
+    warehouseId,
+    goodsCount,
+    sellingPrice,
+    isAdd,
+  });
   return line;
 }

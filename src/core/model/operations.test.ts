@@ -39,7 +39,12 @@ function recording(client: HttpClient): HttpClient {
 class ShopModel extends AppModelOperations {
   protected readonly http = new HttpRequestComp();
   protected readonly localStore = new LocalStore(new MemoryKeyValue(), { key: 'k', iv: 'v' });
-  testData: { userInfo: LoginUserInfo; pool: StorageItemData[]; product: ProductItemData[]; staffs: StaffUserData[] } = {
+  testData: {
+    userInfo: LoginUserInfo;
+    pool: StorageItemData[];
+    product: ProductItemData[];
+    staffs: StaffUserData[];
+  } = {
     userInfo: {},
     pool: [],
     product: [],
@@ -88,7 +93,11 @@ function bodyTo(path: string): Record<string, unknown> {
 }
 
 function line(fields: Partial<OrderChildItemData>): OrderChildItemData {
-  return Object.assign(new OrderChildItemData(), { goodsId: 1, warehouseId: 11, goodsCount: 10, sellingPrice: 12.5 }, fields);
+  return Object.assign(
+    new OrderChildItemData(),
+    { goodsId: 1, warehouseId: 11, goodsCount: 10, sellingPrice: 12.5 },
+    fields,
+  );
 }
 
 /** A cart order with a line made on the selling tab, a stored line without `uuid` and a line without any id. */
@@ -134,23 +143,70 @@ describe('order payloads', () => {
   it('a new order sends its lines ids unchanged with order "0", status 1 and no order id at all', async () => {
     await model.AddNewOrderFromServer(cartOrder());
     const body = bodyTo('/qel/qel_order/add');
-    expect(Object.keys(body)).toEqual(['customerId', 'details', 'discountFee', 'orderStep', 'orderType', 'sellingPrice', 'status']);
+    expect(Object.keys(body)).toEqual([
+      'customerId',
+      'details',
+      'discountFee',
+      'orderStep',
+      'orderType',
+      'sellingPrice',
+      'status',
+    ]);
     expect(body).toMatchObject({ customerId: 3, orderStep: OrderStep.CodeOrder, status: 1 });
     expect(body['details']).toEqual([
-      { goodsCount: 10, isAdd: false, goodsId: 1, id: 'order_aaaa', uuid: 'order_aaaa', orderId: '0', remark: '大', sellingPrice: 12.5, warehouseId: 11 },
-      { costPrice: 0.5, goodsCount: 2, isAdd: false, goodsId: 1, id: 77, uuid: 77, orderId: '0', sellingPrice: 0.75, warehouseId: 11 },
+      {
+        goodsCount: 10,
+        isAdd: false,
+        goodsId: 1,
+        id: 'order_aaaa',
+        uuid: 'order_aaaa',
+        orderId: '0',
+        remark: '大',
+        sellingPrice: 12.5,
+        warehouseId: 11,
+      },
+      {
+        costPrice: 0.5,
+        goodsCount: 2,
+        isAdd: false,
+        goodsId: 1,
+        id: 77,
+        uuid: 77,
+        orderId: '0',
+        sellingPrice: 0.75,
+        warehouseId: 11,
+      },
       { goodsCount: 1, isAdd: false, goodsId: 1, orderId: '0', sellingPrice: 5, warehouseId: 11 },
     ]);
     expect(Object.keys((body['details'] as object[])[1] ?? {})).toEqual([
-      'costPrice', 'goodsCount', 'isAdd', 'goodsId', 'id', 'uuid', 'orderId', 'sellingPrice', 'warehouseId',
+      'costPrice',
+      'goodsCount',
+      'isAdd',
+      'goodsId',
+      'id',
+      'uuid',
+      'orderId',
+      'sellingPrice',
+      'warehouseId',
     ]);
     expect(JSON.stringify(sent.map((r) => r.json))).not.toContain('cart_');
   });
 
   it('an update sends device line ids as null, no id for a line without one, and the order id on every line', async () => {
-    await model.UpdateOrderFromServer(cartOrder({ id: 501, code: 'SO1', status: 0 }), OrderStep.PaidOrder, 0, '现金');
+    await model.UpdateOrderFromServer(
+      cartOrder({ id: 501, code: 'SO1', status: 0 }),
+      OrderStep.PaidOrder,
+      0,
+      '现金',
+    );
     const body = bodyTo('/qel/qel_order/update');
-    expect(body).toMatchObject({ id: 501, orderStep: OrderStep.PaidOrder, status: 1, actualFee: 0, payMethod: '现金' });
+    expect(body).toMatchObject({
+      id: 501,
+      orderStep: OrderStep.PaidOrder,
+      status: 1,
+      actualFee: 0,
+      payMethod: '现金',
+    });
     const details = body['details'] as Record<string, unknown>[];
     expect(details.map((d) => [d['id'], d['uuid'], d['orderId']])).toEqual([
       [null, 'order_aaaa', 501],
@@ -159,18 +215,41 @@ describe('order payloads', () => {
     ]);
     expect(details[2]).not.toHaveProperty('id');
     expect(Object.keys(details[0] ?? {})).toEqual([
-      'goodsCount', 'isAdd', 'goodsId', 'uuid', 'id', 'orderId', 'remark', 'sellingPrice', 'warehouseId',
+      'goodsCount',
+      'isAdd',
+      'goodsId',
+      'uuid',
+      'id',
+      'orderId',
+      'remark',
+      'sellingPrice',
+      'warehouseId',
     ]);
   });
 
   it.each<[string, Partial<OrderItemData>, string, OrderStep]>([
     ['an order from the cart is added as paid', {}, '/qel/qel_order/add', OrderStep.PaidOrder],
-    ['a stored code order is updated as paid', { id: 501, code: 'SO1' }, '/qel/qel_order/update', OrderStep.PaidOrder],
+    [
+      'a stored code order is updated as paid',
+      { id: 501, code: 'SO1' },
+      '/qel/qel_order/update',
+      OrderStep.PaidOrder,
+    ],
   ])('the cashier: %s', async (_name, changes, path, step) => {
-    const order = cartOrder({ actualFee: 100, payMethod: '微信', createOrderTime: '2024-03-05 07:00:00', ...changes });
+    const order = cartOrder({
+      actualFee: 100,
+      payMethod: '微信',
+      createOrderTime: '2024-03-05 07:00:00',
+      ...changes,
+    });
     await model.AddPayRecordFromServer(order);
     expect(order.orderStep).toBe(step);
-    expect(bodyTo(path)).toMatchObject({ orderStep: step, actualFee: 100, payMethod: '微信', createOrderTime: '2024-03-05 07:00:00' });
+    expect(bodyTo(path)).toMatchObject({
+      orderStep: step,
+      actualFee: 100,
+      payMethod: '微信',
+      createOrderTime: '2024-03-05 07:00:00',
+    });
   });
 
   it('batch purchases send new orders without id, device line ids as null and every line in detailList', async () => {
@@ -216,7 +295,9 @@ describe('writes and the cache', () => {
   it('a delete stops at a refused removal check', async () => {
     const reply = await model.DeleteOrderFromServer(999999);
     expect(reply.code).not.toBe(200);
-    expect(sent.map((r) => `${r.method} ${r.url.replace(server.baseUrl, '')}`)).toEqual(['GET /qel/qel_order/checkCanRemove/999999']);
+    expect(sent.map((r) => `${r.method} ${r.url.replace(server.baseUrl, '')}`)).toEqual([
+      'GET /qel/qel_order/checkCanRemove/999999',
+    ]);
     expect(model.refreshes).toEqual([]);
   });
 
@@ -245,10 +326,24 @@ describe('writes and the cache', () => {
   });
 
   it('a new customer goes without e-mail, QQ and WeChat, enabled, and changes no cache', async () => {
-    const reply = await model.InsertUserFromServer('赵六', [{ id: 1, status: 1 }], '13900000009', '北街', null);
+    const reply = await model.InsertUserFromServer(
+      '赵六',
+      [{ id: 1, status: 1 }],
+      '13900000009',
+      '北街',
+      null,
+    );
     expect(reply.code).toBe(200);
     expect(bodyTo('/qel/customer')).toEqual({
-      name: '赵六', phone: '13900000009', tags: [{ id: 1, status: 1 }], address: '北街', email: null, qq: null, wechat: null, remark: null, status: 1,
+      name: '赵六',
+      phone: '13900000009',
+      tags: [{ id: 1, status: 1 }],
+      address: '北街',
+      email: null,
+      qq: null,
+      wechat: null,
+      remark: null,
+      status: 1,
     });
     expect(model.refreshes).toEqual([]);
   });
@@ -257,13 +352,39 @@ describe('writes and the cache', () => {
 describe('local records', () => {
   it('make device ids with their prefixes', () => {
     const order = model.CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.LossOrder);
-    expect(order).toEqual({ id: expect.stringMatching(/^order_/), customerName: '王五', orderStep: 1, customerId: 5, orderType: 3, uuid: order.id, detailList: [] });
-    expect(model.CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.SaleOrder, 'order_given').uuid).toBe('order_given');
+    expect(order).toEqual({
+      id: expect.stringMatching(/^order_/),
+      customerName: '王五',
+      orderStep: 1,
+      customerId: 5,
+      orderType: 3,
+      uuid: order.id,
+      detailList: [],
+    });
+    expect(
+      model.CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.SaleOrder, 'order_given').uuid,
+    ).toBe('order_given');
     const sale = model.CreateFrightSellCartOrder(OrderStep.TempOrder, 6, '赵六');
-    expect(sale).toMatchObject({ uuid: sale.id, orderType: OrderType.SaleOrder, detailList: [], details: [] });
-    expect(model.AddNewFrightCartData()).toMatchObject({ step: FrightOrderStep.Code, status: 1, saleOrderDetailList: [], purchaseOrderDetailList: [], breakageOrderDetailList: [] });
+    expect(sale).toMatchObject({
+      uuid: sale.id,
+      orderType: OrderType.SaleOrder,
+      detailList: [],
+      details: [],
+    });
+    expect(model.AddNewFrightCartData()).toMatchObject({
+      step: FrightOrderStep.Code,
+      status: 1,
+      saleOrderDetailList: [],
+      purchaseOrderDetailList: [],
+      breakageOrderDetailList: [],
+    });
     const purchaseLine = model.CreateNewWareHouseChildOrder(5, '供货商', null, 1, 11);
-    expect(purchaseLine).toMatchObject({ goodsCount: 0, sellingPrice: 0, isAdd: false, uuid: expect.stringMatching(/^wareHouseChild_/) });
+    expect(purchaseLine).toMatchObject({
+      goodsCount: 0,
+      sellingPrice: 0,
+      isAdd: false,
+      uuid: expect.stringMatching(/^wareHouseChild_/),
+    });
     expect(purchaseLine).not.toHaveProperty('id');
     expect(model.CreateNewWareHouseChildOrder(5, '供货商', 9, 1, 11, 3, 4, true, 70).id).toBe(70);
   });

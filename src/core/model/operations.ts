@@ -16,7 +16,12 @@ import {
   type UserTagEntry,
   type WareHouseOrderChildItemData,
 } from '../records';
-import { addNewFrightCartData, createFrightSellCartOrder, createLocalOrder, createNewWareHouseChildOrder } from './localRecords';
+import {
+  addNewFrightCartData,
+  createFrightSellCartOrder,
+  createLocalOrder,
+  createNewWareHouseChildOrder,
+} from './localRecords';
 import { newOrderLines, prepareBatchPurchases, updatedOrderLines } from './orderPayload';
 
 type Api = HttpRequestComp;
@@ -142,7 +147,9 @@ export abstract class AppModelOperations {
     goodsUnit: string,
     customerId: Id | null | undefined = '0',
   ): Promise<ReplyEnvelope<{ warehouseId?: Id }>> {
-    return this.afterStockWrite(await this.http.AddStorage(warehouseName, goodsId, sellingPrice, customerId, goodsUnit));
+    return this.afterStockWrite(
+      await this.http.AddStorage(warehouseName, goodsId, sellingPrice, customerId, goodsUnit),
+    );
   }
 
   async UpdateStorageFromServer(...args: Parameters<Api['EditStorage']>): Promise<ReplyEnvelope> {
@@ -229,11 +236,15 @@ export abstract class AppModelOperations {
 
   // Batch deliveries go as the editor holds them and change no cache.
 
-  AddFreightBatchOrderFromServer(...args: Parameters<Api['AddFreightBatchOrder']>): ReturnType<Api['AddFreightBatchOrder']> {
+  AddFreightBatchOrderFromServer(
+    ...args: Parameters<Api['AddFreightBatchOrder']>
+  ): ReturnType<Api['AddFreightBatchOrder']> {
     return this.http.AddFreightBatchOrder(...args);
   }
 
-  UpdateFreightBatchOrderFromServer(...args: Parameters<Api['EditFreightBatchOrder']>): ReturnType<Api['EditFreightBatchOrder']> {
+  UpdateFreightBatchOrderFromServer(
+    ...args: Parameters<Api['EditFreightBatchOrder']>
+  ): ReturnType<Api['EditFreightBatchOrder']> {
     return this.http.EditFreightBatchOrder(...args);
   }
 
@@ -255,7 +266,9 @@ export abstract class AppModelOperations {
     return this.http.GetFreightBatchOrderDetail(...args);
   }
 
-  DeleteFreightBatchOrderFromServer(...args: Parameters<Api['DeleteFreightBatchOrder']>): ReturnType<Api['DeleteFreightBatchOrder']> {
+  DeleteFreightBatchOrderFromServer(
+    ...args: Parameters<Api['DeleteFreightBatchOrder']>
+  ): ReturnType<Api['DeleteFreightBatchOrder']> {
     return this.http.DeleteFreightBatchOrder(...args);
   }
 
@@ -269,11 +282,15 @@ export abstract class AppModelOperations {
     return this.http.GetStaffReimbursementList(...args);
   }
 
-  AddStaffReimbursementFromServer(...args: Parameters<Api['AddStaffReimbursement']>): ReturnType<Api['AddStaffReimbursement']> {
+  AddStaffReimbursementFromServer(
+    ...args: Parameters<Api['AddStaffReimbursement']>
+  ): ReturnType<Api['AddStaffReimbursement']> {
     return this.http.AddStaffReimbursement(...args);
   }
 
-  EditStaffReimbursementFromServer(...args: Parameters<Api['EditStaffReimbursement']>): ReturnType<Api['EditStaffReimbursement']> {
+  EditStaffReimbursementFromServer(
+    ...args: Parameters<Api['EditStaffReimbursement']>
+  ): ReturnType<Api['EditStaffReimbursement']> {
     return this.http.EditStaffReimbursement(...args);
   }
 
@@ -289,7 +306,9 @@ export abstract class AppModelOperations {
     return this.http.DeleteStaffReimbursement(...args);
   }
 
-  GetStatisticsDetailFromServer(...args: Parameters<Api['GetStatisticsDetail']>): ReturnType<Api['GetStatisticsDetail']> {
+  GetStatisticsDetailFromServer(
+    ...args: Parameters<Api['GetStatisticsDetail']>
+  ): ReturnType<Api['GetStatisticsDetail']> {
     return this.http.GetStatisticsDetail(...args);
   }
 
@@ -297,19 +316,27 @@ export abstract class AppModelOperations {
     return this.http.CustomerPayment(...args);
   }
 
-  EditCustomerPayment(...args: Parameters<Api['EditCustomerPayment']>): ReturnType<Api['EditCustomerPayment']> {
+  EditCustomerPayment(
+    ...args: Parameters<Api['EditCustomerPayment']>
+  ): ReturnType<Api['EditCustomerPayment']> {
     return this.http.EditCustomerPayment(...args);
   }
 
-  GetCustomerPaymentList(...args: Parameters<Api['GetCustomerPaymentList']>): ReturnType<Api['GetCustomerPaymentList']> {
+  GetCustomerPaymentList(
+    ...args: Parameters<Api['GetCustomerPaymentList']>
+  ): ReturnType<Api['GetCustomerPaymentList']> {
     return this.http.GetCustomerPaymentList(...args);
   }
 
-  GetRepaymentVersionList(...args: Parameters<Api['GetRepaymentVersionList']>): ReturnType<Api['GetRepaymentVersionList']> {
+  GetRepaymentVersionList(
+    ...args: Parameters<Api['GetRepaymentVersionList']>
+  ): ReturnType<Api['GetRepaymentVersionList']> {
     return this.http.GetRepaymentVersionList(...args);
   }
 
-  GetPayOrderListById(...args: Parameters<Api['GetPayOrderListById']>): ReturnType<Api['GetPayOrderListById']> {
+  GetPayOrderListById(
+    ...args: Parameters<Api['GetPayOrderListById']>
+  ): ReturnType<Api['GetPayOrderListById']> {
     return this.http.GetPayOrderListById(...args);
   }
 
@@ -325,19 +352,27 @@ export abstract class AppModelOperations {
     return this.http.SendEmailCode(...args);
   }
 
-  ChangeStaffPasswordFromServer(...args: Parameters<Api['ChangeStaffPassword']>): ReturnType<Api['ChangeStaffPassword']> {
+  ChangeStaffPasswordFromServer(
+    ...args: Parameters<Api['ChangeStaffPassword']>
+  ): ReturnType<Api['ChangeStaffPassword']> {
     return this.http.ChangeStaffPassword(...args);
   }
 
-  ChangeValidatePassword(...args: Parameters<Api['ChangeValidatePassword']>): ReturnType<Api['ChangeValidatePassword']> {
+  ChangeValidatePassword(
+    ...args: Parameters<Api['ChangeValidatePassword']>
+  ): ReturnType<Api['ChangeValidatePassword']> {
     return this.http.ChangeValidatePassword(...args);
   }
 
-  ValidateConfirmPassword(...args: Parameters<Api['ValidateConfirmPassword']>): ReturnType<Api['ValidateConfirmPassword']> {
+  ValidateConfirmPassword(
+    ...args: Parameters<Api['ValidateConfirmPassword']>
+  ): ReturnType<Api['ValidateConfirmPassword']> {
     return this.http.ValidateConfirmPassword(...args);
   }
 
-  AddGoodsUnitListFromServer(...args: Parameters<Api['AddGoodsUnitList']>): ReturnType<Api['AddGoodsUnitList']> {
+  AddGoodsUnitListFromServer(
+    ...args: Parameters<Api['AddGoodsUnitList']>
+  ): ReturnType<Api['AddGoodsUnitList']> {
     return this.http.AddGoodsUnitList(...args);
   }
 
@@ -347,7 +382,12 @@ export abstract class AppModelOperations {
     return this.cart.GetAllShoppingCartData();
   }
 
-  CreateCartOrder(orderStep: OrderStep, customerId: Id | null | undefined, customerName: string, orderType?: OrderType): OrderItemData {
+  CreateCartOrder(
+    orderStep: OrderStep,
+    customerId: Id | null | undefined,
+    customerName: string,
+    orderType?: OrderType,
+  ): OrderItemData {
     return this.cart.CreateCartOrder(orderStep, customerId, customerName, orderType);
   }
 
@@ -397,7 +437,9 @@ export abstract class AppModelOperations {
     return addNewFrightCartData();
   }
 
-  CreateNewWareHouseChildOrder(...args: Parameters<typeof createNewWareHouseChildOrder>): WareHouseOrderChildItemData {
+  CreateNewWareHouseChildOrder(
+    ...args: Parameters<typeof createNewWareHouseChildOrder>
+  ): WareHouseOrderChildItemData {
     return createNewWareHouseChildOrder(...args);
   }
 

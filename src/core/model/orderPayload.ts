@@ -56,7 +56,8 @@ export function updatedOrderLines(order: OrderItemData): OrderLinePayload[] {
       goodsId: line.goodsId,
       uuid: deviceIdOf(line),
     };
-    if (line.id !== undefined && line.id !== null) payload.id = isDeviceId(line.id, 'order_') ? null : line.id;
+    if (line.id !== undefined && line.id !== null)
+      payload.id = isDeviceId(line.id, 'order_') ? null : line.id;
     Object.assign(payload, {
       orderId: order.id,
       remark: line.remark,

@@ -10,13 +10,22 @@ import { OrderChildItemData, sameId, type Id, type OrderItemData, type StorageIt
 import { AGREED_ITEM, LAST_DEVICE_ITEM, PrinterComp } from './PrinterComp';
 
 const PRINTER = { deviceName: 'P58', deviceAddress: 'AA:01' };
-const POOLS: StorageItemData[] = [{ warehouseId: 11, goodsId: 1, goodsName: '草鱼', goodsUnit: '斤', goodsCount: 0, sellingPrice: 12.5 }];
+const POOLS: StorageItemData[] = [
+  { warehouseId: 11, goodsId: 1, goodsName: '草鱼', goodsUnit: '斤', goodsCount: 0, sellingPrice: 12.5 },
+];
 
 const ORDER: OrderItemData = {
   code: 'SO1',
   customerName: '王五',
   createTime: '2024-03-05 07:00:00',
-  detailList: [Object.assign(new OrderChildItemData(), { goodsId: 1, warehouseId: 11, goodsCount: 10, sellingPrice: 12.5 })],
+  detailList: [
+    Object.assign(new OrderChildItemData(), {
+      goodsId: 1,
+      warehouseId: 11,
+      goodsCount: 10,
+      sellingPrice: 12.5,
+    }),
+  ],
   actualFee: 100,
 };
 
@@ -26,7 +35,11 @@ function startPrinter({ agreed = true, platform = 'android' as Platform } = {}) 
   engine().resources.setJson('config', { package: 'com.shop.counter' });
   NativeWrap.init();
   const phoneClock = new ManualSchedule();
-  const phone = new PhoneSide({ packagePath: 'com.shop.counter', printers: [PRINTER], schedule: phoneClock.schedule });
+  const phone = new PhoneSide({
+    packagePath: 'com.shop.counter',
+    printers: [PRINTER],
+    schedule: phoneClock.schedule,
+  });
   NativeWrap.setHost(phone.host);
 
   const store = new LocalStore(new MemoryKeyValue(), { key: 'k', iv: 'v' });
@@ -38,7 +51,8 @@ function startPrinter({ agreed = true, platform = 'android' as Platform } = {}) 
     model: {
       testData: { userInfo: { userId: 100, nickName: '老板', dept: { deptName: '鲜鱼批发' } } },
       GetLocalStaffUserById: () => undefined,
-      GetLocalStorageById: (warehouseId: Id | null | undefined) => POOLS.find((p) => sameId(p.warehouseId, warehouseId)) ?? null,
+      GetLocalStorageById: (warehouseId: Id | null | undefined) =>
+        POOLS.find((p) => sameId(p.warehouseId, warehouseId)) ?? null,
     },
     store,
     alert: (title, content, showClose) => alerts.push(`${title} ${content}${showClose ? ' +取消' : ''}`),
@@ -71,10 +85,21 @@ describe('printer', () => {
     printer.PrintTable(printer.FormatOrderData2(ORDER), 'printTable2');
     flush();
 
-    expect(phone.printedJobs.map((job) => [job.method, job.paper])).toEqual([['printTable', 80], ['printTable2', 80]]);
+    expect(phone.printedJobs.map((job) => [job.method, job.paper])).toEqual([
+      ['printTable', 80],
+      ['printTable2', 80],
+    ]);
     expect(phone.printedJobs[0]?.record).toEqual(JSON.parse(JSON.stringify(receipt)));
     const paper = phone.printedJobs[0]?.lines.join('\n') ?? '';
-    for (const text of ['鲜鱼批发', '客户:王五', '1.草鱼', '总价:125元', '本单欠款：25元', '草鱼: 10  (1秤)  125元']) expect(paper).toContain(text);
+    for (const text of [
+      '鲜鱼批发',
+      '客户:王五',
+      '1.草鱼',
+      '总价:125元',
+      '本单欠款：25元',
+      '草鱼: 10  (1秤)  125元',
+    ])
+      expect(paper).toContain(text);
     expect(phone.printedJobs[1]?.lines.join('\n')).toContain('收货人签署:');
   });
 

@@ -4,7 +4,14 @@ import type { LocalStore } from '../../platform/LocalStore';
 import { NativeWrap, type NativeReply } from '../bridge/NativeWrap';
 import { SdkManager } from '../bridge/SdkManager';
 import type { LoginUserInfo, OrderItemData } from '../records';
-import { formatDebtNote, formatReceipt, type DebtNoteRecord, type ReceiptContext, type ReceiptLookups, type ReceiptRecord } from './receipt';
+import {
+  formatDebtNote,
+  formatReceipt,
+  type DebtNoteRecord,
+  type ReceiptContext,
+  type ReceiptLookups,
+  type ReceiptRecord,
+} from './receipt';
 
 /** Plain local item: set once the user agreed to the terms on the phone side. */
 export const AGREED_ITEM = 'isAgreed';
@@ -82,7 +89,11 @@ export class PrinterComp {
    * Connects the printer; a failure forgets it as the last printer. `silent` shows no box (the reconnect at
    * start). Without an address the call carries none, and the phone side's answer decides.
    */
-  ConnectPrinter(deviceAddress: string | undefined, callback?: (connected: boolean) => void, silent = false): void {
+  ConnectPrinter(
+    deviceAddress: string | undefined,
+    callback?: (connected: boolean) => void,
+    silent = false,
+  ): void {
     NativeWrap.call('PrintUtils', 'connectPrinter', { deviceAddress }, (reply: NativeReply) => {
       const success = reply['success'];
       this.isConnected = success !== false && success !== 0;

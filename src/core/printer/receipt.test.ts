@@ -1,11 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { OrderChildItemData, sameId, type Id, type OrderItemData, type StaffUserData, type StorageItemData } from '../records';
+import {
+  OrderChildItemData,
+  sameId,
+  type Id,
+  type OrderItemData,
+  type StaffUserData,
+  type StorageItemData,
+} from '../records';
 import { DEBT_NOTE_COMMENT, formatDebtNote, formatReceipt, type ReceiptContext } from './receipt';
 
 const POOLS: StorageItemData[] = [
-  { warehouseId: 11, goodsId: 1, goodsName: '草鱼', goodsUnit: '斤', warehouseName: '1池', goodsCount: 0, sellingPrice: 12.5 },
-  { warehouseId: 12, goodsId: 2, goodsName: '鲫鱼', goodsUnit: '斤', warehouseName: '2池', goodsCount: 0, sellingPrice: 0.75 },
-  { warehouseId: 13, goodsId: 1, goodsName: '草鱼', goodsUnit: '条', warehouseName: '3池', goodsCount: 0, sellingPrice: 30 },
+  {
+    warehouseId: 11,
+    goodsId: 1,
+    goodsName: '草鱼',
+    goodsUnit: '斤',
+    warehouseName: '1池',
+    goodsCount: 0,
+    sellingPrice: 12.5,
+  },
+  {
+    warehouseId: 12,
+    goodsId: 2,
+    goodsName: '鲫鱼',
+    goodsUnit: '斤',
+    warehouseName: '2池',
+    goodsCount: 0,
+    sellingPrice: 0.75,
+  },
+  {
+    warehouseId: 13,
+    goodsId: 1,
+    goodsName: '草鱼',
+    goodsUnit: '条',
+    warehouseName: '3池',
+    goodsCount: 0,
+    sellingPrice: 30,
+  },
 ];
 const STAFF: StaffUserData[] = [
   { userId: 100, nickName: '老板' },
@@ -15,7 +46,8 @@ const STAFF: StaffUserData[] = [
 const context = (pools = POOLS): ReceiptContext => ({
   lookups: {
     GetLocalStaffUserById: (userId: Id | null | undefined) => STAFF.find((s) => sameId(s.userId, userId)),
-    GetLocalStorageById: (warehouseId: Id | null | undefined) => pools.find((p) => sameId(p.warehouseId, warehouseId)) ?? null,
+    GetLocalStorageById: (warehouseId: Id | null | undefined) =>
+      pools.find((p) => sameId(p.warehouseId, warehouseId)) ?? null,
   },
   user: { userId: 100, nickName: '老板', dept: { deptName: '鲜鱼批发' } },
   printDeviceType: '58mm设备',
@@ -24,7 +56,12 @@ const context = (pools = POOLS): ReceiptContext => ({
 
 function line(warehouseId: Id, goodsCount: number, sellingPrice: number): OrderChildItemData {
   const pool = POOLS.find((p) => sameId(p.warehouseId, warehouseId));
-  return Object.assign(new OrderChildItemData(), { goodsId: pool?.goodsId ?? 9, warehouseId, goodsCount, sellingPrice });
+  return Object.assign(new OrderChildItemData(), {
+    goodsId: pool?.goodsId ?? 9,
+    warehouseId,
+    goodsCount,
+    sellingPrice,
+  });
 }
 
 /** A paid order of 草鱼 10 斤 at 12.5 and 鲫鱼 2 斤 at 0.75: 126.5 in all. */
@@ -48,8 +85,26 @@ describe('sale receipt', () => {
   it('writes every key in order, amounts in their shortest form', () => {
     const record = formatReceipt(order({ cashierById: 100 }), context());
     expect(Object.keys(record)).toEqual([
-      'printDeviceType', 'title', 'name', 'starttime', 'code', 'payPrice', 'payStyle', 'paytime', 'creator', 'cashier',
-      'ticketer', 'time', 'totalPrice', 'customerDebtFee', 'discountFee', 'price', 'creditPrice', 'table', 'table1title', 'table1',
+      'printDeviceType',
+      'title',
+      'name',
+      'starttime',
+      'code',
+      'payPrice',
+      'payStyle',
+      'paytime',
+      'creator',
+      'cashier',
+      'ticketer',
+      'time',
+      'totalPrice',
+      'customerDebtFee',
+      'discountFee',
+      'price',
+      'creditPrice',
+      'table',
+      'table1title',
+      'table1',
     ]);
     expect(record).toMatchObject({
       printDeviceType: '58mm设备',
@@ -78,13 +133,32 @@ describe('sale receipt', () => {
   });
 
   it('writes 无 for what a code order has not got yet', () => {
-    const record = formatReceipt(order({ code: undefined, payMethod: undefined, payTime: undefined, actualFee: undefined, createById: 999 }), context());
-    expect(record).toMatchObject({ code: '单号:无', payStyle: '支付方式:无', paytime: '付款时间:无', payPrice: '实付:0元', creator: '开单人:无', cashier: '收银人:无' });
+    const record = formatReceipt(
+      order({
+        code: undefined,
+        payMethod: undefined,
+        payTime: undefined,
+        actualFee: undefined,
+        createById: 999,
+      }),
+      context(),
+    );
+    expect(record).toMatchObject({
+      code: '单号:无',
+      payStyle: '支付方式:无',
+      paytime: '付款时间:无',
+      payPrice: '实付:0元',
+      creator: '开单人:无',
+      cashier: '收银人:无',
+    });
   });
 
   it('rounds each line as printed and adds the printed amounts', () => {
     // 1/3 of a yuan twice: 0.33 + 0.33 on paper, not 0.67.
-    const record = formatReceipt(order({ detailList: [line(11, 1, 0.333), line(11, 1, 0.333)], actualFee: 0.66 }), context());
+    const record = formatReceipt(
+      order({ detailList: [line(11, 1, 0.333), line(11, 1, 0.333)], actualFee: 0.66 }),
+      context(),
+    );
     expect(record.table.map((l) => l.totalPrice)).toEqual(['0.33', '0.33']);
     expect(record.totalPrice).toBe('总价:0.66元');
     expect(record.creditPrice).toBe('');
@@ -93,9 +167,21 @@ describe('sale receipt', () => {
   it.each<[string, Partial<OrderItemData>, string, string, string]>([
     ['a discount', { discountFee: 6.5, actualFee: 100 }, '优惠:6.5元', '应付:120元', '本单欠款：20元'],
     ['an overcharge', { discountFee: -5, actualFee: 131.5 }, '多收:5元', '应付:131.5元', ''],
-    ['no discount and nothing paid', { discountFee: undefined, actualFee: 0 }, '优惠:0元', '应付:126.5元', '本单欠款：126.5元'],
+    [
+      'no discount and nothing paid',
+      { discountFee: undefined, actualFee: 0 },
+      '优惠:0元',
+      '应付:126.5元',
+      '本单欠款：126.5元',
+    ],
     ['more paid than payable', { actualFee: 200 }, '优惠:0元', '应付:126.5元', ''],
-    ['a payable of 30 paid 0', { detailList: [line(13, 1, 30)], actualFee: 0 }, '优惠:0元', '应付:30元', '本单欠款：30元'],
+    [
+      'a payable of 30 paid 0',
+      { detailList: [line(13, 1, 30)], actualFee: 0 },
+      '优惠:0元',
+      '应付:30元',
+      '本单欠款：30元',
+    ],
   ])('%s', (_name, changes, discountFee, price, creditPrice) => {
     expect(formatReceipt(order(changes), context())).toMatchObject({ discountFee, price, creditPrice });
   });
@@ -104,7 +190,13 @@ describe('sale receipt', () => {
     const lines = [line(11, 12.5, 12), line(12, 2, 0.75), line(11, 13, 12), line(11, 4, 13), line(13, 1, 12)];
     const record = formatReceipt(order({ detailList: lines }), context());
     expect(record.table1).toEqual([
-      { goodsName: '草鱼', goodsCount: 25.5, count: '(2秤)', totalPrice: 306, content: '草鱼: 25.5  (2秤)  306元' },
+      {
+        goodsName: '草鱼',
+        goodsCount: 25.5,
+        count: '(2秤)',
+        totalPrice: 306,
+        content: '草鱼: 25.5  (2秤)  306元',
+      },
       { goodsName: '鲫鱼', goodsCount: 2, count: '(1秤)', totalPrice: 1.5, content: '鲫鱼: 2  (1秤)  1.5元' },
       { goodsName: '草鱼', goodsCount: 4, count: '(1秤)', totalPrice: 52, content: '草鱼: 4  (1秤)  52元' },
       { goodsName: '草鱼', goodsCount: 1, count: '(1秤)', totalPrice: 12, content: '草鱼: 1  (1秤)  12元' },
@@ -113,7 +205,12 @@ describe('sale receipt', () => {
 
   it('prints a line whose pool is no longer cached as unknown goods', () => {
     const record = formatReceipt(order(), context(POOLS.filter((p) => p.warehouseId !== 12)));
-    expect(record.table[1]).toEqual({ goodsName: '2.未知商品', goodsCount: '2未知单位', sellingPrice: '0.75', totalPrice: '1.5' });
+    expect(record.table[1]).toEqual({
+      goodsName: '2.未知商品',
+      goodsCount: '2未知单位',
+      sellingPrice: '0.75',
+      totalPrice: '1.5',
+    });
     expect(record.table1[1]?.content).toBe('未知商品: 2  (1秤)  1.5元');
   });
 });
@@ -122,7 +219,13 @@ describe('debt note', () => {
   it('is the receipt with the receiver wording, the earlier debt and the signature keys after the summary', () => {
     const note = formatDebtNote(order({ customerDebtFee: 20, actualFee: 100 }), context());
     const receipt = formatReceipt(order({ actualFee: 100 }), context());
-    expect(Object.keys(note)).toEqual([...Object.keys(receipt), 'commenttitle', 'comment', 'customerSign', 'senderSign']);
+    expect(Object.keys(note)).toEqual([
+      ...Object.keys(receipt),
+      'commenttitle',
+      'comment',
+      'customerSign',
+      'senderSign',
+    ]);
     expect(note).toEqual({
       ...receipt,
       title: '欠款单据',

@@ -3,7 +3,14 @@
 // is printed and the total adds the printed amounts, as the order detail panel does.
 import { roundDecimal, sumLinesRoundEach } from '../../toolkit/money';
 import { StringUtil } from '../../toolkit/StringUtil';
-import type { Id, LoginUserInfo, OrderChildItemData, OrderItemData, StaffUserData, StorageItemData } from '../records';
+import type {
+  Id,
+  LoginUserInfo,
+  OrderChildItemData,
+  OrderItemData,
+  StaffUserData,
+  StorageItemData,
+} from '../records';
 
 /** What a receipt needs of the app model's cache. */
 export interface ReceiptLookups {
@@ -96,7 +103,10 @@ function receiptLines(lines: readonly OrderChildItemData[], lookups: ReceiptLook
 }
 
 /** One entry per goods, pool and unit price, in the order each first occurs. */
-export function weighingSummary(lines: readonly OrderChildItemData[], lookups: ReceiptLookups): WeighingSummary[] {
+export function weighingSummary(
+  lines: readonly OrderChildItemData[],
+  lookups: ReceiptLookups,
+): WeighingSummary[] {
   const groups = new Map<string, OrderChildItemData[]>();
   for (const line of lines) {
     const key = [line.goodsId, line.warehouseId, line.sellingPrice].join('_');
@@ -109,7 +119,13 @@ export function weighingSummary(lines: readonly OrderChildItemData[], lookups: R
     const goodsCount = roundDecimal(group.reduce((sum, line) => sum + (line.goodsCount ?? 0), 0));
     const count = `(${group.length}秤)`;
     const totalPrice = sumLinesRoundEach(group);
-    return { goodsName, goodsCount, count, totalPrice, content: `${goodsName}: ${goodsCount}  ${count}  ${totalPrice}${YUAN}` };
+    return {
+      goodsName,
+      goodsCount,
+      count,
+      totalPrice,
+      content: `${goodsName}: ${goodsCount}  ${count}  ${totalPrice}${YUAN}`,
+    };
   });
 }
 

@@ -60,7 +60,10 @@ export const scrollViewPainter: Painter<ScrollView, ScrollState> = {
         if (scrollsNatively(sv)) return;
         e.preventDefault();
         const at = sv.getScrollOffset();
-        sv.setScrollOffsetFromUser(at.x + (sv.horizontal ? e.deltaX : 0), at.y + (sv.vertical ? e.deltaY : 0));
+        sv.setScrollOffsetFromUser(
+          at.x + (sv.horizontal ? e.deltaX : 0),
+          at.y + (sv.vertical ? e.deltaY : 0),
+        );
         restSoon(sv, state);
       },
       { passive: false },
