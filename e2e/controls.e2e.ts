@@ -56,14 +56,12 @@ describe('the controls scene', () => {
     /** The list's rows on screen, top to bottom, with their text. */
     const rowsInView = async (): Promise<{ text: string; top: number }[]> => {
       const box = await listBox();
-      const shown = await page
-        .locator('[data-name="goodsList"] [data-name="row"]')
-        .evaluateAll((els) =>
-          els.map((el) => ({
-            text: (el as HTMLElement).innerText.trim().split('\u3000')[0],
-            top: el.getBoundingClientRect().top,
-          })),
-        );
+      const shown = await page.locator('[data-name="goodsList"] [data-name="row"]').evaluateAll((els) =>
+        els.map((el) => ({
+          text: (el as HTMLElement).innerText.trim().split('\u3000')[0],
+          top: el.getBoundingClientRect().top,
+        })),
+      );
       return shown.filter((r) => r.top < box.y + box.height).sort((a, b) => a.top - b.top);
     };
     const listBox = async () => {
