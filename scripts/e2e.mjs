@@ -1,8 +1,11 @@
 // Runs the browser tests in e2e/ against Debian's Chromium (found on PATH or through CHROMIUM_PATH).
 // Under CI=true a missing browser fails the run; elsewhere the browser tests are skipped with a notice.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+
+// A skipped run must not leave an older run's results for the closing summary.
+rmSync('test-output/e2e-results.json', { force: true });
 
 const tests = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')) : [];
 if (tests.length === 0) {
@@ -20,8 +23,20 @@ if (!chromium) {
   );
   process.exit(0);
 }
-const run = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+const run = spawnSync(
+  'npx',
+  [
+    'vitest',
+    'run',
+    '-c',
+    'vitest.e2e.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-output/e2e-results.json',
+  ],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  },
+);
 process.exit(run.status ?? 1);
