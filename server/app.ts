@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import { registerAuth } from './auth';
 import type { ServerContext } from './context';
@@ -34,6 +34,8 @@ export interface ServerOptions {
   demo?: DemoSettings;
   mailer?: Mailer;
   logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+  /** Where log lines go; standard output by default. */
+  logStream?: FastifyLoggerOptions['stream'];
   /** Origins allowed to call the API from another address (none by default). */
   corsOrigins?: string[];
   now?: Clock;
@@ -81,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Only method and path: query strings and bodies may carry codes or tokens.
       serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) },
       redact: ['req.headers.authorization'],

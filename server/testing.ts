@@ -1,5 +1,5 @@
 // An in-process server for tests: in-memory database, the demo shop, mails kept in memory.
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import { defaultDemoSettings, secondStaffName, type DemoSettings } from './demo';
 import { memoryMailer, type Mail } from './mail';
 import { testCost } from './security';
@@ -24,6 +24,8 @@ export interface TestServer {
 export interface TestServerOptions {
   now?: Clock;
   seedDemo?: boolean;
+  /** Log lines at debug level go here; none are written without it. */
+  logStream?: ServerOptions['logStream'];
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -33,7 +35,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     seedDemo: options.seedDemo ?? true,
     demo: defaultDemoSettings,
     mailer,
-    logLevel: 'silent',
+    logLevel: options.logStream ? 'debug' : 'silent',
+    logStream: options.logStream,
     now: options.now,
     hashCost: testCost,
     distDir: null,

@@ -215,3 +215,71 @@ describe('deleting the account', () => {
     ).toBe(403);
   });
 });
+
+describe('what the server logs', () => {
+  it('never writes a password, a mailed code, a verification password or a token', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({
+      now: clock.now,
+      logStream: { write: (line: string) => void lines.push(line) },
+    });
+    try {
+      const ownerPassword = logged.demo.password;
+      const owner = await login(logged, logged.demo.user, ownerPassword);
+      const staff = await call(logged, '/qel/staff/list', 'GET', [], owner);
+      const staffId = (staff.body.data as { userId: number }[])[1].userId;
+      const newPassword = 'Fresh8642pw';
+      await call(logged, '/qel/staff/changePwd', 'POST', { userId: staffId, password: newPassword }, owner);
+      await call(logged, 'login', 'POST', { username: logged.demo.staff, password: 'Wrong9753pw' });
+      await call(
+        logged,
+        '/qel/user/updateKeyCode',
+        'PUT',
+        { oldKeyCode: logged.demo.keyCode, newKeyCode: '73519086' },
+        owner,
+      );
+      await call(logged, '/qel/user/validateKeyCode', 'POST', { keyCode: '50864213' }, owner);
+      await call(logged, '/qel/user/getRegEmailVerificationCode', 'GET', [['email', 'quiet@example.com']]);
+      const mailed = logged.lastCode('quiet@example.com')!;
+      await call(logged, '/qel/user/regBossByEmail', 'POST', {
+        storeName: '静店',
+        username: 'quietboss',
+        password: 'Quiet2468pw',
+        phone: '13812345678',
+        email: 'quiet@example.com',
+        verificationCode: mailed,
+      });
+      // Secrets in places where they do not belong: an unknown route's query, a malformed body, the share page.
+      await fetch(`${logged.baseUrl}qel/nothing?verificationCode=${mailed}&token=${owner}`);
+      await fetch(`${logged.baseUrl}login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"username":"demo","password":"${ownerPassword}"`,
+      });
+      await fetch(`${logged.origin}/case/share/?token=${owner}&customerName=x`);
+
+      // Times, process ids and durations are numbers that could hold any digits by chance.
+      const text = lines
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+        .map(({ time: _time, pid: _pid, responseTime: _took, ...rest }) => JSON.stringify(rest))
+        .join('\n');
+      expect(text).toContain('incoming request');
+      expect(text).toContain('qel/user/getRegEmailVerificationCode"');
+      for (const secret of [
+        ownerPassword,
+        newPassword,
+        'Wrong9753pw',
+        `"${logged.demo.keyCode}"`,
+        '73519086',
+        '50864213',
+        mailed,
+        'Quiet2468pw',
+        owner,
+        'quiet@example.com',
+      ])
+        expect(text).not.toContain(secret);
+    } finally {
+      await logged.close();
+    }
+  });
+});
