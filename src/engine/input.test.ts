@@ -167,3 +167,23 @@ describe('touch delivery', () => {
     ]);
   });
 });
+
+describe('touch cancel', () => {
+  test('goes to the node hit at start, bubbles like the others, and ends the touch', () => {
+    const panel = box('panel', 400, 400);
+    const btn = listening(box('btn', 100, 100));
+    panel.addChild(btn);
+    eng.scene.addChild(panel);
+    const seen: string[] = [];
+    for (const type of [NodeEvent.TouchMove, NodeEvent.TouchEnd, NodeEvent.TouchCancel]) {
+      btn.on(type, (e: TouchEvent) => seen.push(`btn:${e.type}`));
+      panel.on(type, (e: TouchEvent) => seen.push(`panel:${e.type} from ${e.target.name}`));
+    }
+    eng.input.touchStart(3, 640, 360);
+    eng.input.touchCancel(3, 1000, 100); // far outside both: still the start target's
+    eng.input.touchMove(3, 650, 360);
+    eng.input.touchEnd(3, 650, 360);
+    expect(seen).toEqual(['btn:touch-cancel', 'panel:touch-cancel from btn']);
+    expect(eng.input.targetOf(3)).toBeNull();
+  });
+});

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Component } from './Component';
 import { createEngine, type Engine } from './Engine';
+import { System } from './ecs';
 import { Node } from './Node';
 import { component } from './registry';
+import { tween } from './tween';
 
 let eng: Engine;
 let log: string[];
@@ -192,4 +194,55 @@ describe('scheduler', () => {
     eng.advance(1000);
     expect(seen).toEqual([100, 200, -250]);
   });
+});
+
+test('a frame runs timers, starts, updates, late updates, tweens, systems, then the renderer', () => {
+  class Step extends Component {
+    override start() {
+      log.push('start');
+    }
+    override update() {
+      log.push('update');
+    }
+    override lateUpdate() {
+      log.push('lateUpdate');
+    }
+  }
+  class Sys extends System {
+    override execute() {
+      log.push('system');
+    }
+  }
+  const n = new Node('n');
+  n.addComponent(Step);
+  eng.scene.addChild(n);
+  n.x = 5;
+  eng.after(0, () => log.push('timer'));
+  const moved = {
+    set v(_: number) {
+      log.push('tween');
+    },
+    get v() {
+      return 0;
+    },
+  };
+  tween(moved).by(1, { v: 1 }).start();
+  eng.ecs.addSystem(new Sys());
+  eng.setRenderer({ frame: (dirty) => log.push(`render ${dirty.has(n)}`) });
+  eng.frames(1);
+  eng.frames(1);
+  expect(log).toEqual([
+    'timer',
+    'start',
+    'update',
+    'lateUpdate',
+    'tween',
+    'system',
+    'render true',
+    'update',
+    'lateUpdate',
+    'tween',
+    'system',
+    'render false',
+  ]);
 });

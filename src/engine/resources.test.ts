@@ -60,3 +60,25 @@ describe('node pool', () => {
     expect(pool.get()).toBeNull();
   });
 });
+
+describe('system information', () => {
+  const agents = {
+    desktop: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0',
+    phone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148',
+  };
+  test.each([
+    { platform: 'browser', device: 'desktop', isNative: false, isMobile: false },
+    { platform: 'browser', device: 'phone', isNative: false, isMobile: true },
+    { platform: 'android', device: 'desktop', isNative: true, isMobile: true },
+    { platform: 'ios', device: 'phone', isNative: true, isMobile: true },
+  ] as const)(
+    '$platform on a $device: native $isNative, mobile $isMobile',
+    ({ platform, device, isNative, isMobile }) => {
+      vi.stubGlobal('navigator', { userAgent: agents[device] });
+      const { sys } = createEngine({ manualClock: true, platform });
+      expect(sys).toMatchObject({ platform, isNative, isMobile });
+      expect(sys.designSize).toEqual({ width: 1280, height: 720 });
+      expect(sys.visibleSize).toEqual({ width: 1280, height: 720 });
+    },
+  );
+});

@@ -100,6 +100,26 @@ describe('tweens', () => {
     expect(ease(1)).toBeCloseTo(1);
   });
 
+  test.each(Object.keys(easings) as (keyof typeof easings)[])(
+    'a step eased %s is at that easing of the time halfway and at its value at the end',
+    (name) => {
+      const n = inScene();
+      n.setPosition(0, 40);
+      tween(n)
+        .to(1, { x: 100 }, { easing: name })
+        .by(1, { y: -40 }, { easing: (t) => t * t })
+        .start();
+      eng.advance(500);
+      expect(n.x).toBeCloseTo(100 * easings[name](0.5));
+      eng.advance(500);
+      expect(n.x).toBe(100);
+      eng.advance(500);
+      expect(n.y).toBeCloseTo(30);
+      eng.advance(500);
+      expect(n.y).toBe(0);
+    },
+  );
+
   test('back easings overshoot, sine does not', () => {
     const samples = (f: (t: number) => number) => Array.from({ length: 101 }, (_, i) => f(i / 100));
     expect(Math.max(...samples(easings.backOut))).toBeGreaterThan(1.05);

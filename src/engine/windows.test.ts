@@ -47,6 +47,16 @@ const PAY = 17;
 const USER = 9;
 const BROKEN = 40;
 
+/** Whether a is drawn over b: at the first ancestors they do not share, a's comes later. */
+function drawnAbove(a: Node, b: Node): boolean {
+  const chain = (n: Node): Node[] => (n.parent ? [...chain(n.parent), n] : [n]);
+  const ca = chain(a);
+  const cb = chain(b);
+  let i = 0;
+  while (ca[i] === cb[i]) i++;
+  return ca[i].siblingIndex > cb[i].siblingIndex;
+}
+
 let eng: Engine;
 beforeEach(() => {
   eng = createEngine({ manualClock: true });
@@ -104,7 +114,15 @@ describe('window manager', () => {
     await expect(eng.windows.open(id)).rejects.toThrow(message);
   });
 
-  test('a toast stands over everything, fades on its own and is gone after a couple of seconds', () => {
+  test('a toast stands over every window, also one opened after it', async () => {
+    await eng.windows.open(PAY);
+    const shown = eng.windows.toast('已保存');
+    const alert = await eng.windows.open(ALERT);
+    expect(drawnAbove(shown, alert)).toBe(true);
+    expect(drawnAbove(alert, eng.windows.get(PAY) as Node)).toBe(true);
+  });
+
+  test('a toast fades on its own and is gone after a couple of seconds', () => {
     eng.windows.toast('已保存');
     const shown = eng.windows.layers.Toast.children[0];
     expect(shown.getComponent(Toast)?.text).toBe('已保存');

@@ -51,6 +51,32 @@ describe('Label measurement', () => {
     expect([l.node.width, l.node.height]).toEqual([60, 50]);
   });
 
+  test.each([
+    { lineHeight: 0, height: 50, lines: ['一二三', '四五六'] }, // 25 a line, from the font size
+    { lineHeight: 30, height: 50, lines: ['一二三'] },
+    { lineHeight: 16, height: 50, lines: ['一二三', '四五六', '七'] },
+    { lineHeight: 30, height: 10, lines: ['一二三'] }, // one line always shows
+  ])(
+    'clamp with line height $lineHeight in a height of $height shows $lines',
+    ({ lineHeight, height, lines }) => {
+      const l = label({ fontSize: 20, lineHeight, string: '一二三四五六七' }, 'clamp', [60, height]);
+      expect(l.lines).toEqual(lines);
+    },
+  );
+
+  test.each([
+    { lineHeight: 0, height: 100, fontSize: 10 }, // the width decides
+    { lineHeight: 50, height: 40, fontSize: 8 }, // two lines of 50 in 40
+    { lineHeight: 100, height: 25, fontSize: 2.5 }, // two lines of 100 in 25: an eighth
+  ])(
+    'shrink with line height $lineHeight in a height of $height draws at $fontSize',
+    ({ lineHeight, height, fontSize }) => {
+      const l = label({ fontSize: 20, lineHeight, string: '一二三四\n五' }, 'shrink', [40, height]);
+      expect(l.actualFontSize).toBe(fontSize);
+      expect(l.actualLineHeight).toBe((l.lineHeight * fontSize) / 20);
+    },
+  );
+
   test('shrink makes the font smaller until the text fits, never larger', () => {
     const l = label({ fontSize: 20, string: '一二三四' }, 'shrink', [40, 100]);
     expect(l.actualFontSize).toBe(10);
