@@ -3,7 +3,7 @@ import { requireOwner, SESSION_MS } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction, sql } from '../db/statements';
 import { Code, forbidden, ok, Refusal } from '../envelope';
-import { clearFailures, isLocked, recordFailure } from '../lockout';
+import { beginAttempt, clearFailures, recordFailure } from '../lockout';
 import { isKeyCode, KEY_CODE_MESSAGE } from '../rules';
 import { hashSecret, hashToken, newToken, verifySecret } from '../security';
 import { deleteShop, keyCodeHash, setKeyCodeHash, shopName } from '../store/shops';
@@ -44,9 +44,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         await verifySecret(password, await dummyHash);
         throw new Refusal('用户名或密码错误');
       }
-      if (isLocked(db, user.id, 'login', nowMs)) throw new Refusal(LOGIN_LOCKED, Code.locked);
+      const attempt = beginAttempt(db, user.id, 'login', nowMs);
+      if (attempt === null) throw new Refusal(LOGIN_LOCKED, Code.locked);
       if (!(await verifySecret(password, user.password_hash))) {
-        const left = recordFailure(db, user.id, 'login', nowMs);
+        const left = recordFailure(db, user.id, 'login', nowMs, attempt);
         throw left > 0 ? new Refusal('用户名或密码错误') : new Refusal(LOGIN_LOCKED, Code.locked);
       }
       clearFailures(db, user.id, 'login');
@@ -135,9 +136,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 /** Compares a typed verification password, counting failures towards the lock of that account. */
 async function checkKeyCode(ctx: ServerContext, userId: number, hash: string, typed: string, wrong: string) {
   const nowMs = ctx.now().getTime();
-  if (isLocked(ctx.db, userId, 'keyCode', nowMs)) throw new Refusal(KEY_CODE_LOCKED, Code.locked);
+  const attempt = beginAttempt(ctx.db, userId, 'keyCode', nowMs);
+  if (attempt === null) throw new Refusal(KEY_CODE_LOCKED, Code.locked);
   if (!(await verifySecret(typed, hash))) {
-    const left = recordFailure(ctx.db, userId, 'keyCode', nowMs);
+    const left = recordFailure(ctx.db, userId, 'keyCode', nowMs, attempt);
     throw left > 0 ? new Refusal(`${wrong}，还可尝试${left}次`) : new Refusal(KEY_CODE_LOCKED, Code.locked);
   }
   clearFailures(ctx.db, userId, 'keyCode');

@@ -112,12 +112,15 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const nowMs = ctx.now().getTime();
       const code = latestCode(ctx, email);
       if (!code || code.used) throw new Refusal('请先获取验证码');
-      if (code.tries >= CODE_TRIES) throw new Refusal('验证码错误次数过多，请重新获取');
+      // The try is taken before the comparison, so that guesses sent at once are counted as well.
+      const tried = sql(db, 'UPDATE email_codes SET tries = tries + 1 WHERE id = ? AND tries < ?').run(
+        code.id,
+        CODE_TRIES,
+      );
+      if (tried.changes !== 1) throw new Refusal('验证码错误次数过多，请重新获取');
       if (code.expires_at <= nowMs) throw new Refusal('验证码已过期，请重新获取');
-      if (!(await verifySecret(body.verificationCode.trim(), code.code_hash))) {
-        sql(db, 'UPDATE email_codes SET tries = tries + 1 WHERE id = ?').run(code.id);
+      if (!(await verifySecret(body.verificationCode.trim(), code.code_hash)))
         throw new Refusal('验证码错误');
-      }
       const passwordHash = await hashSecret(body.password, ctx.hashCost);
       inTransaction(db, () => {
         // Checked again inside the transaction: another request may have used the code or the name meanwhile.

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LOCK_MS } from '../lockout';
-import { CODE_LIFETIME_MS, RESEND_AFTER_MS } from '../routes/registration';
 import { startTestServer, type TestServer } from '../testing';
 import { call, dump, handClock, login, ownerLogin, staffLogin } from './support';
+
+// The periods the rules name, written out so that a changed constant shows.
+const MINUTE = 60 * 1000;
+const LOCK_MS = 15 * MINUTE;
 
 let clock: ReturnType<typeof handClock>;
 let server: TestServer;
@@ -60,7 +62,11 @@ describe('login and user info', () => {
     }
     const locked = await call(server, 'login', 'POST', { username: 'demo', password: 'Demo1234' });
     expect(locked.body).toMatchObject({ code: 423, msg: expect.stringContaining('15分钟') });
-    clock.advance(LOCK_MS);
+    clock.advance(LOCK_MS - 1000);
+    expect((await call(server, 'login', 'POST', { username: 'demo', password: 'Demo1234' })).body.code).toBe(
+      423,
+    );
+    clock.advance(1000);
     await expect(ownerLogin(server)).resolves.toBeTruthy();
   });
 });
@@ -93,6 +99,27 @@ describe('the verification password', () => {
     for (let i = 0; i < 4; i++) await validate(token, '9999');
     await validate(token, '1234');
     expect((await validate(token, '9999')).body.msg).toBe('验证密码错误，还可尝试4次');
+  });
+
+  it.each([
+    ['three digits', '123', false],
+    ['four digits', '1234', true],
+    ['eight digits', '87654321', true],
+    ['nine digits', '123456789', false],
+    ['a letter among digits', '12a4', false],
+    ['a full-width digit', '123４', false],
+    ['empty', '', false],
+  ])('a new one of %s (taken: %s)', async (_case, newKeyCode, taken) => {
+    const owner = await ownerLogin(server);
+    const reply = await call(
+      server,
+      '/qel/user/updateKeyCode',
+      'PUT',
+      { oldKeyCode: '1234', newKeyCode },
+      owner,
+    );
+    expect(reply.body.code === 200).toBe(taken);
+    expect((await validate(owner, taken ? newKeyCode : '1234')).body.code).toBe(200);
   });
 
   it('the owner changes it with the old one; staff cannot', async () => {
@@ -139,14 +166,22 @@ describe('owner registration by mailed code', () => {
 
   it('a code expires after 10 minutes', async () => {
     await sendCode('boss@example.com');
-    clock.advance(CODE_LIFETIME_MS);
+    clock.advance(10 * MINUTE);
     expect((await register({})).body.msg).toContain('过期');
+  });
+
+  it('a code still works just before its 10 minutes are up', async () => {
+    await sendCode('boss@example.com');
+    clock.advance(10 * MINUTE - 1000);
+    expect((await register({})).body.code).toBe(200);
   });
 
   it('one code a minute per address', async () => {
     await sendCode('boss@example.com');
     expect((await sendCode('boss@example.com')).body.code).toBe(429);
-    clock.advance(RESEND_AFTER_MS);
+    clock.advance(MINUTE - 1000);
+    expect((await sendCode('boss@example.com')).body.code).toBe(429);
+    clock.advance(1000);
     expect((await sendCode('boss@example.com')).body.code).toBe(200);
     expect(server.outbox()).toHaveLength(2);
   });
@@ -157,6 +192,19 @@ describe('owner registration by mailed code', () => {
     const wrong = right === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++)
       expect((await register({ verificationCode: wrong })).body.msg).toBe('验证码错误');
+    expect((await register({ verificationCode: right })).body.msg).toContain('次数过多');
+  });
+
+  it('guesses sent all at once get five tries between them', async () => {
+    await sendCode('boss@example.com');
+    const right = server.lastCode('boss@example.com')!;
+    const guesses = Array.from({ length: 20 }, (_, i) =>
+      String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'),
+    );
+    const answers = await Promise.all(guesses.map((verificationCode) => register({ verificationCode })));
+    const messages = answers.map((reply) => reply.body.msg);
+    expect(messages.filter((msg) => msg === '验证码错误')).toHaveLength(5);
+    expect(messages.filter((msg) => msg.includes('次数过多'))).toHaveLength(15);
     expect((await register({ verificationCode: right })).body.msg).toContain('次数过多');
   });
 

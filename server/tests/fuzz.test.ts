@@ -246,3 +246,25 @@ describe('fuzzing the customer share page', () => {
     }
   });
 });
+
+describe('the token guard', () => {
+  it('answers the 401 envelope on every route but login, registration and the code request', async () => {
+    const open: string[] = [];
+    for (const route of routes) {
+      const response = await app.inject({
+        method: route.method as InjectOptions['method'],
+        url: route.url.replace(/:id\([^)]*\)/, '1'),
+        headers: { 'content-type': 'application/json' },
+        ...(route.method === 'GET' ? {} : { payload: '{}' }),
+      });
+      const body = JSON.parse(response.body) as { code: number };
+      if (response.statusCode !== 200 || body.code !== 401) open.push(`${route.method} ${route.url}`);
+    }
+    expect(routes.length).toBeGreaterThan(40);
+    expect(open.sort()).toEqual([
+      'GET /api/qel/user/getRegEmailVerificationCode',
+      'POST /api/login',
+      'POST /api/qel/user/regBossByEmail',
+    ]);
+  });
+});
