@@ -6,7 +6,7 @@ import type { TouchEvent } from '../input';
 import { buildLayout, comp, handler, node } from '../layout';
 import type { Node } from '../Node';
 import { component } from '../registry';
-import { Button } from './Button';
+import { Button, type ButtonTransition } from './Button';
 
 @component('ButtonTestPad')
 class Pad extends Component {
@@ -79,4 +79,25 @@ describe('Button', () => {
     engine().advance(200);
     expect(key.scale).toBe(1);
   });
+
+  test.each([
+    { transition: 'scale', pressedScale: 1.1 },
+    { transition: 'tint', pressedScale: 1 },
+    { transition: 'none', pressedScale: 1 },
+  ] as { transition: ButtonTransition; pressedScale: number }[])(
+    'with the $transition transition a held key is pressed at scale $pressedScale, a released one is not',
+    ({ transition, pressedScale }) => {
+      const { root } = openPad();
+      const key = root.find('ok')!;
+      const button = key.getComponent(Button)!;
+      button.transition = transition;
+      const at = key.worldPosition;
+      engine().input.touchStart(1, at.x, at.y);
+      engine().advance(200);
+      expect([button.pressed, key.scale]).toEqual([true, pressedScale]);
+      engine().input.touchEnd(1, at.x, at.y);
+      engine().advance(200);
+      expect([button.pressed, key.scale]).toEqual([false, 1]);
+    },
+  );
 });

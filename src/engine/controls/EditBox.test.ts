@@ -71,6 +71,28 @@ describe('EditBox', () => {
     expect(form.log).toEqual(['began', 'changed:1', 'changed:12', 'ended:12']);
   });
 
+  test.each([
+    { maxLength: 3, set: '13812345678', kept: '138' },
+    { maxLength: 3, set: '收银台账', kept: '收银台' },
+    { maxLength: -1, set: '13812345678', kept: '13812345678' },
+    { maxLength: 0, set: 'a', kept: '' },
+  ])(
+    'maximum length $maxLength keeps "$kept" of "$set" set from code, without events',
+    ({ maxLength, set, kept }) => {
+      const { box, form } = openForm({ maxLength });
+      box.string = set;
+      expect(box.string).toBe(kept);
+      expect(form.log).toEqual([]);
+    },
+  );
+
+  test('lowering the maximum length cuts the text already there', () => {
+    const { box } = openForm();
+    box.string = '13812345678';
+    box.maxLength = 4;
+    expect(box.string).toBe('1381');
+  });
+
   test('typing continues after the text; clear empties it first', () => {
     const { root, box, form } = openForm();
     box.string = 'ab'; // from code: no event

@@ -84,6 +84,50 @@ describe('Layout', () => {
     expect(ys(root)).toEqual([-25, -25, -25, -85, -85]);
     expect(root.height).toBe(110);
   });
+
+  // Cells of 100 × 50 in a grid 300 wide, anchored at its top-left.
+  test.each([
+    {
+      cells: 5,
+      spacingX: 10,
+      padding: 0,
+      xs: [50, 160, 50, 160, 50],
+      ys: [-25, -25, -85, -85, -145],
+      height: 170,
+    },
+    { cells: 4, spacingX: 0, padding: 20, xs: [70, 170, 70, 170], ys: [-45, -45, -105, -105], height: 150 },
+    { cells: 3, spacingX: 0, padding: 0, xs: [50, 150, 250], ys: [-25, -25, -25], height: 50 },
+  ])(
+    'a grid of $cells with spacing $spacingX and padding $padding wraps where the next cell would pass the edge',
+    ({ cells, spacingX, padding, xs: x, ys: y, height }) => {
+      const root = buildLayout(
+        node(
+          'grid',
+          {
+            size: [300, 0],
+            anchor: [0, 1],
+            components: [
+              comp(Layout, {
+                type: 'grid',
+                spacingX,
+                spacingY: 10,
+                paddingLeft: padding,
+                paddingRight: padding,
+                paddingTop: padding,
+                paddingBottom: padding,
+                resizeToChildren: true,
+              }),
+            ],
+          },
+          Array.from({ length: cells }, (_, i) => node(`c${i}`, { size: [100, 50] })),
+        ),
+      );
+      engine().scene.addChild(root);
+      expect(xs(root)).toEqual(x);
+      expect(ys(root)).toEqual(y);
+      expect(root.height).toBe(height);
+    },
+  );
 });
 
 describe('Widget', () => {

@@ -21,32 +21,32 @@ class Rows extends Component {
 const ROW = 50;
 const VIEW = 500; // ten rows in view
 
-function openList(props: Record<string, unknown> = {}): { root: Node; list: ListView; win: Rows } {
+function openList(
+  props: Record<string, unknown> = {},
+  item: [number, number] = [400, ROW],
+  name = 'list',
+): { root: Node; list: ListView; win: Rows } {
   const root = buildLayout(
     node('win', { size: [400, VIEW], components: [comp(Rows)] }, [
       node(
-        'list',
+        name,
         {
           size: [400, VIEW],
           components: [
             comp(ListView, {
-              content: ref('list/content'),
-              template: ref('list/content/item'),
+              content: ref(`${name}/content`),
+              template: ref(`${name}/content/item`),
               renderHandler: handler('ListTestWindow', 'onItemRender'),
               ...props,
             }),
           ],
         },
-        [
-          node('content', {}, [
-            node('item', { size: [400, ROW] }, [node('Label', { components: [comp(Label)] })]),
-          ]),
-        ],
+        [node('content', {}, [node('item', { size: item }, [node('Label', { components: [comp(Label)] })])])],
       ),
     ]),
   );
   engine().scene.addChild(root);
-  return { root, list: root.find('list')!.getComponent(ListView)!, win: root.getComponent(Rows)! };
+  return { root, list: root.find(name)!.getComponent(ListView)!, win: root.getComponent(Rows)! };
 }
 
 const indices = (root: Node) => listRows(root, 'list').map((r) => r.index);
@@ -116,6 +116,41 @@ describe('ListView', () => {
     expect(list.getNearestIndex()).toBe(top);
     expect(indices(root)[0]).toBe(top);
     expect(list.getScrollOffset().y).toBe(top * ROW);
+  });
+});
+
+describe('ListView across and in step', () => {
+  test('a horizontal list lays its rows left to right and scrolls along x', async () => {
+    const { root, list } = openList(
+      { direction: 'horizontal', horizontal: true, vertical: false, spacing: 10 },
+      [100, VIEW],
+    );
+    list.numItems = 20; // a step of 110 along a view of 400: four rows in view
+    expect(indices(root)).toEqual([0, 1, 2, 3]);
+    expect(listRows(root, 'list').map((r) => r.node.x)).toEqual([50, 160, 270, 380]);
+    expect(list.getMaxScrollOffset()).toEqual({ x: 20 * 110 - 10 - 400, y: 0 });
+    list.scrollToIndex(5);
+    expect(list.getScrollOffset()).toEqual({ x: 550, y: 0 });
+    expect(indices(root)).toEqual([5, 6, 7, 8]);
+    await scrollList(root, 'list', { x: -220 });
+    expect(list.getNearestIndex()).toBe(3);
+  });
+
+  test('a list wider than its view scrolls both ways, and another list follows its content position', async () => {
+    const { root, list } = openList({ horizontal: true });
+    const names = openList({}, [400, ROW], 'names');
+    names.root.x = 450; // beside the first, not over it
+    const other = names.list;
+    for (const l of [list, other]) l.numItems = 100;
+    list.setContentSize(1000, list.content!.height);
+    expect(list.getMaxScrollOffset()).toEqual({ x: 600, y: 100 * ROW - VIEW });
+    await scrollList(root, 'list', { x: 120, y: 260 });
+    const at = list.getContentPosition();
+    expect(at).toEqual({ x: -120, y: 260 });
+    expect(list.content!.position).toEqual({ x: -200 - 120, y: VIEW / 2 + 260 });
+    other.jumpToOffset(0, at.y);
+    expect(other.getContentPosition()).toEqual({ x: 0, y: 260 });
+    expect(other.shownRows().map((r) => r.index)).toEqual(indices(root));
   });
 });
 

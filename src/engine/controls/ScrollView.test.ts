@@ -103,4 +103,48 @@ describe('ScrollView', () => {
     view.setContentSize(1000, 400);
     expect(view.getScrollOffset().y).toBe(100);
   });
+
+  test('each axis has its own maximum offset: the content less the view', () => {
+    const { view } = openView();
+    view.setContentSize(1000, 500);
+    expect(view.getMaxScrollOffset()).toEqual({ x: 600, y: 200 });
+    view.setContentSize(300, 1300);
+    expect(view.getMaxScrollOffset()).toEqual({ x: 0, y: 1000 });
+  });
+
+  // The content of 1000 × 900 in a view of 400 × 300, scrolled to (100, 200) first.
+  test.each([
+    {
+      name: 'scrollToPercentVertical(0.75)',
+      scroll: (v: ScrollView) => v.scrollToPercentVertical(0.75, 0.4),
+      to: { x: 100, y: 450 },
+    },
+    {
+      name: 'scrollToPercentHorizontal(0.5)',
+      scroll: (v: ScrollView) => v.scrollToPercentHorizontal(0.5, 0.4),
+      to: { x: 300, y: 200 },
+    },
+    { name: 'scrollToBottom', scroll: (v: ScrollView) => v.scrollToBottom(0.4), to: { x: 100, y: 600 } },
+    { name: 'scrollToTop', scroll: (v: ScrollView) => v.scrollToTop(0.4), to: { x: 100, y: 0 } },
+    { name: 'scrollToRight', scroll: (v: ScrollView) => v.scrollToRight(0.4), to: { x: 600, y: 200 } },
+    { name: 'scrollToLeft', scroll: (v: ScrollView) => v.scrollToLeft(0.4), to: { x: 0, y: 200 } },
+    {
+      name: 'scrollToOffset beyond the ends',
+      scroll: (v: ScrollView) => v.scrollToOffset(-50, 5000, 0.4),
+      to: { x: 0, y: 600 },
+    },
+  ])('$name over 0.4 s moves part way, then lands on $to', ({ scroll, to }) => {
+    const { view, form } = openView();
+    view.scrollToOffset(100, 200);
+    scroll(view);
+    engine().advance(200);
+    const mid = view.getScrollOffset();
+    expect(view.isScrolling).toBe(true);
+    expect(mid).not.toEqual(to);
+    expect(Math.abs(mid.x - 100) + Math.abs(mid.y - 200)).toBeGreaterThan(0);
+    engine().advance(300);
+    expect(view.getScrollOffset()).toEqual(to);
+    expect(view.isScrolling).toBe(false);
+    expect(form.events).toEqual(['scroll-began', 'scrolling', 'scroll-ended']);
+  });
 });

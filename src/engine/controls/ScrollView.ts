@@ -104,7 +104,7 @@ export class ScrollView extends Component {
 
   /** The content's top-left corner from the view's top-left corner: x 0 or below, y 0 or above. */
   getContentPosition(): Vec2 {
-    return { x: -this.offsetX, y: this.offsetY };
+    return { x: 0 - this.offsetX, y: this.offsetY }; // 0 - x: at the left end +0, not -0
   }
 
   /** From scroll-began to scroll-ended: dragging, coasting or moving over a time. */

@@ -5,12 +5,15 @@ import { engine } from '../Engine';
 import { buildLayout, comp, handler, node, ref } from '../layout';
 import type { Node } from '../Node';
 import { component } from '../registry';
-import { Toggle } from './Toggle';
+import { Toggle, ToggleEvent } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';
 
 @component('ToggleTestWindow')
 class PayWindow extends Component {
   changes: string[] = [];
+  onRememberChanged(toggle: Toggle, data: string): void {
+    this.changes.push(`${data}:${toggle.isChecked}`);
+  }
   onPayWayChanged(toggle: Toggle): void {
     this.changes.push(`${toggle.node.name}:${toggle.isChecked}`);
   }
@@ -105,5 +108,50 @@ describe('ToggleContainer', () => {
     toggles[1].interactable = false;
     expect(tapToggle(root, 'payWayContainer/多收')).toBe(false);
     expect(win.changes).toEqual([]);
+  });
+});
+
+describe('Toggle on its own', () => {
+  function openCheckbox(): { root: Node; win: PayWindow; toggle: Toggle; heard: boolean[] } {
+    const root = buildLayout(
+      node('loginWindow', { size: [400, 100], components: [comp(PayWindow)] }, [
+        node(
+          'rememberToggle',
+          {
+            size: [100, 100],
+            components: [
+              comp(Toggle, {
+                checkMark: ref('rememberToggle/mark'),
+                checkEvents: [handler('ToggleTestWindow', 'onRememberChanged', 'remember')],
+              }),
+            ],
+          },
+          [node('mark')],
+        ),
+      ]),
+    );
+    engine().scene.addChild(root);
+    const toggle = root.find('rememberToggle')!.getComponent(Toggle)!;
+    const heard: boolean[] = [];
+    toggle.node.on(ToggleEvent.Toggled, (t: Toggle) => heard.push(t.isChecked));
+    return { root, win: root.getComponent(PayWindow)!, toggle, heard };
+  }
+
+  test('a tap flips it both ways, each time with its check events and node event', () => {
+    const { root, win, toggle, heard } = openCheckbox();
+    expect(tapToggle(root, 'rememberToggle')).toBe(true);
+    expect(tapToggle(root, 'rememberToggle')).toBe(false);
+    expect(win.changes).toEqual(['remember:true', 'remember:false']);
+    expect(heard).toEqual([true, false]);
+    expect(toggle.checkMark!.active).toBe(false);
+  });
+
+  test('set from code without notifying it fires nothing but shows the mark', () => {
+    const { win, toggle, heard } = openCheckbox();
+    toggle.setIsCheckedWithoutNotify(true);
+    expect([toggle.isChecked, toggle.checkMark!.active]).toEqual([true, true]);
+    toggle.isChecked = false;
+    expect(win.changes).toEqual(['remember:false']);
+    expect(heard).toEqual([false]);
   });
 });
