@@ -78,6 +78,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       inTransaction(db, () => {
         const stored = orderInShop(db, shopId, id);
         if (!stored) throw notFound(ORDER_MISSING);
+        // A batch's orders change with their batch only, under its rights and its stock hold.
+        if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
         const input = orderInput(db, shopId, request.body, request.body.details ?? []);
         updateOrder(db, stored, input, actorOf(request.auth), formatTime(ctx.now()));
       });

@@ -10,7 +10,7 @@ import { insertOrder, orderInShop, updateOrder } from '../store/orders';
 import { formatTime } from '../time';
 import { orderInput } from './order-input';
 import { orderSchema, type OrderBody } from './order-schemas';
-import { ORDER_MISSING } from './orders';
+import { BATCH_ORDER_REFUSAL, ORDER_MISSING } from './orders';
 
 // The purchase window saves one paid purchase order per supplier, all in one request: all are stored or
 // none. Their lines travel as `detailList`; the `details` beside it holds the same lines and is not read.
@@ -63,6 +63,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
           if (body.id === undefined || body.id === null) return insertOrder(db, shopId, input, actor, now);
           const stored = orderInShop(db, shopId, toId(body.id));
           if (!stored || stored.order_type !== OrderType.purchase) throw notFound(ORDER_MISSING);
+          if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
           if (seen.has(stored.id)) throw new Refusal('订单重复');
           seen.add(stored.id);
           updateOrder(db, stored, input, actor, now);

@@ -313,6 +313,48 @@ describe('who may change a batch', () => {
   });
 });
 
+describe('an order of a batch changes with its batch only', () => {
+  it.each([
+    ['a single order update', 'owner', 'sale'],
+    ['a single order update by staff', 'staff', 'sale'],
+    ['a purchase records update', 'owner', 'purchase'],
+  ] as const)('%s is refused and changes nothing', async (_label, who, kind) => {
+    const saved = accepted(
+      await send(
+        'POST',
+        completed(
+          newBatch({
+            sale: [buyerOrder(buyer, [saleLine(apple, 1)])],
+            purchase: [purchaseOrder(held.customerId, [purchaseLine(held, 2)])],
+          }),
+        ),
+      ),
+    ) as Json & { id: number };
+    const record = await detail(saved.id);
+    const stored = ((kind === 'sale' ? record.saleOrderDetails : record.purchaseOrderDetails) as Json[])[0];
+    const token = who === 'staff' ? await staffLogin(server) : owner;
+    const before = dump(server.app.context.db);
+    let reply: Pick<Reply, 'body'>;
+    if (kind === 'sale') {
+      const line = { ...saleLine(apple, 99), id: linesOf(stored)[0].id };
+      const order = { ...buyerOrder(buyer, [line]), id: stored.id, orderStep: PAID, actualFee: 0 };
+      reply = await call(server, '/qel/qel_order/update', 'PUT', order, token);
+    } else {
+      const line = { ...purchaseLine(held, 99), id: linesOf(stored)[0].id };
+      const order = { ...purchaseOrder(held.customerId, [line]), id: stored.id, orderStep: PAID };
+      const response = await fetch(`${server.baseUrl}qel/qel_order/batchUpdateOrders`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify([order]),
+      });
+      reply = { body: (await response.json()) as Reply['body'] };
+    }
+    expect(reply.body.code).not.toBe(200);
+    expect(reply.body.msg).toContain('送货单');
+    expect(dump(server.app.context.db)).toEqual(before);
+  });
+});
+
 describe('lists and statistics', () => {
   beforeEach(async () => {
     const done = accepted(
