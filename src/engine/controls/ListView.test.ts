@@ -87,12 +87,24 @@ describe('ListView', () => {
     for (const redraw of [
       () => (list.numItems = 30),
       () => list.refreshVisible(),
+      () => list.refreshAll(),
       () => list.jumpToOffset(0, 0),
     ]) {
       win.renders = [];
       redraw();
       expect(win.renders.map((r) => r.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     }
+  });
+
+  test('refreshAll sizes the content again after the spacing changed and places the rows anew', () => {
+    const { root, list } = openList();
+    list.numItems = 30;
+    list.spacing = 10;
+    list.refreshAll();
+    expect(list.content!.height).toBe(30 * 60 - 10);
+    list.jumpToOffset(0, 120);
+    expect(indices(root)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(listRows(root, 'list')[0].node.y).toBe(-120 - ROW / 2);
   });
 
   test('fewer items than fit draw one row each, and an empty list none', () => {

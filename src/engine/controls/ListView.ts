@@ -68,6 +68,8 @@ export class ListView extends ScrollView {
   /** Sizes the content again (after the template or the spacing changed) and draws the rows in view. */
   refreshAll(): void {
     this.layOutContent();
+    // Rows that stay in view were placed with the old step: move them to the new one.
+    for (const [slot, row] of this.shown) this.place(row, slot);
     this.setOffset(this.offsetX, this.offsetY);
     this.refreshVisible();
   }
