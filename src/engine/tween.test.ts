@@ -34,6 +34,25 @@ describe('tweens', () => {
     expect(eng.tweens.count).toBe(0);
   });
 
+  test('stop leaves the target where it is; start again plays from the first step', () => {
+    const n = inScene();
+    const t = tween(n).to(1, { x: 100 }).start();
+    eng.advance(500);
+    t.stop();
+    eng.advance(1000);
+    expect(n.x).toBeCloseTo(50);
+    expect(t.running).toBe(false);
+    n.x = 0;
+    t.start();
+    eng.advance(500);
+    expect(n.x).toBeCloseTo(50);
+    eng.advance(500);
+    t.start(); // after it ended too
+    n.x = 60;
+    eng.advance(500);
+    expect(n.x).toBeCloseTo(80);
+  });
+
   test('sequence and repeat(n) play the steps so far n times in all', () => {
     const n = inScene();
     tween(n)

@@ -219,6 +219,7 @@ export class Tween<T extends object = object> {
     if (!this.target) throw new Error('a tween without a target can only be part of a sequence');
     this.stop();
     this.root = new SequenceStep(this.steps);
+    this.root.reset(); // a tween started again plays from its first step, from where its target is now
     this._running = true;
     runtime().tweens.add(this);
     return this;
