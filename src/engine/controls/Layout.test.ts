@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createTestEngine } from '../../testing';
 import { engine } from '../Engine';
+import { hitTest } from '../input';
 import { buildLayout, comp, node, ref } from '../layout';
-import type { Node } from '../Node';
+import { NodeEvent, type Node } from '../Node';
 import { Label } from './Label';
 import { Layout } from './Layout';
+import { Mask } from './Mask';
 import { ProgressBar } from './ProgressBar';
 import { Sprite } from './Sprite';
 import { updateAlignmentsIn, Widget } from './Widget';
@@ -147,6 +149,43 @@ describe('Widget', () => {
     expect([panel.x, panel.height]).toEqual([500 - 290, 580]);
   });
 
+  // A node of 200 × 100 in a parent of 1000 × 800, both anchored at their centres unless said.
+  test.each([
+    { name: 'left 10', widget: { isAlignLeft: true, left: 10 }, box: [-390, 0, 200, 100] },
+    { name: 'right 20', widget: { isAlignRight: true, right: 20 }, box: [380, 0, 200, 100] },
+    {
+      name: 'left 10 and right 30',
+      widget: { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 },
+      box: [-10, 0, 960, 100],
+    },
+    { name: 'bottom 5', widget: { isAlignBottom: true, bottom: 5 }, box: [0, -345, 200, 100] },
+    {
+      name: 'the horizontal centre, 50 right',
+      widget: { isAlignHorizontalCenter: true, horizontalCenter: 50 },
+      box: [50, 0, 200, 100],
+    },
+    {
+      name: 'the vertical centre, 40 down',
+      widget: { isAlignVerticalCenter: true, verticalCenter: -40 },
+      box: [0, -40, 200, 100],
+    },
+    {
+      name: 'top and left, anchored top-left',
+      widget: { isAlignTop: true, isAlignLeft: true },
+      anchor: [0, 1] as [number, number],
+      box: [-500, 400, 200, 100],
+    },
+  ])('aligned to $name: x, y, width, height $box', ({ widget, anchor, box }) => {
+    const root = buildLayout(
+      node('win', { size: [1000, 800] }, [
+        node('panel', { size: [200, 100], position: [0, 0], anchor, components: [comp(Widget, widget)] }),
+      ]),
+    );
+    engine().scene.addChild(root);
+    const panel = root.find('panel')!;
+    expect([panel.x, panel.y, panel.width, panel.height]).toEqual(box);
+  });
+
   test('after a change of fields, updateAlignmentsIn aligns the whole subtree', () => {
     const root = buildLayout(
       node('win', { size: [1000, 800] }, [
@@ -181,4 +220,40 @@ test('ProgressBar sizes its bar to the share of the length, whatever order the l
   expect(root.find('bar')!.width).toBe(100);
   bar.progress = 1.5;
   expect([bar.progress, root.find('bar')!.width]).toEqual([1, 500]);
+});
+
+test('a Mask keeps touches outside its rectangle from its children, until it is disabled', () => {
+  const root = buildLayout(
+    node('clip', { size: [200, 100], components: [comp(Mask)] }, [
+      node('row', { size: [200, 100], position: [0, 60] }), // half out of the top of the mask
+    ]),
+  );
+  root.find('row')!.on(NodeEvent.TouchStart, () => {});
+  engine().scene.addChild(root);
+  const above = { x: 640, y: 360 + 100 };
+  expect(hitTest(engine().scene, above)).toBeNull();
+  expect(hitTest(engine().scene, { x: 640, y: 360 + 30 })?.name).toBe('row'); // inside both
+  root.getComponent(Mask)!.enabled = false;
+  expect(hitTest(engine().scene, above)?.name).toBe('row');
+});
+
+test('a vertical ProgressBar sets its bar’s height', () => {
+  const root = buildLayout(
+    node(
+      'progress',
+      {
+        components: [
+          comp(ProgressBar, {
+            mode: 'vertical',
+            totalLength: 300,
+            barSprite: ref('bar', Sprite),
+            progress: 0.5,
+          }),
+        ],
+      },
+      [node('bar', { size: [20, 0], anchor: [0.5, 0], components: [comp(Sprite)] })],
+    ),
+  );
+  engine().scene.addChild(root);
+  expect([root.find('bar')!.width, root.find('bar')!.height]).toEqual([20, 150]);
 });
