@@ -76,6 +76,14 @@ describe('ScrollView', () => {
     expect(view.getMaxScrollOffset()).toEqual({ x: 600, y: 600 });
   });
 
+  test('without inertia a fling stops where the finger let go', async () => {
+    const { root, view, form } = openView();
+    view.inertia = false;
+    await scrollList(root, 'scrollView', { y: 100 }, { fling: true });
+    expect(view.getScrollOffset().y).toBe(100);
+    expect(form.events).toEqual(['scroll-began', 'scrolling', 'scroll-ended']);
+  });
+
   test('a scroll from code at once fires nothing; over a time it fires like a drag', () => {
     const { view, form } = openView();
     view.scrollToBottom();
