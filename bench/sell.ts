@@ -9,7 +9,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { launchBrowser } from '../e2e/browser';
 import { buildApp, startServer } from '../e2e/server';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
-import * as steps from '../e2e/sellSteps';
+import * as sell from '../e2e/sellSteps';
+import * as steps from '../e2e/steps';
 
 const POOL_TAPS = 30;
 const PAYMENTS = 20;
@@ -110,42 +111,42 @@ function selectorShown(selector: string): string {
 }
 
 async function poolTaps(page: Page, counters: Counters): Promise<Sample[]> {
-  await steps.pickGoods(page, '苹果', '1排2池');
+  await sell.pickGoods(page, '苹果', '1排2池');
   const pools = ['1排1池', '1排2池'];
   const samples: Sample[] = [];
   for (let i = 0; i < WARM_UP + POOL_TAPS; i++) {
     // Alternating pools, so each tap also moves the highlight and redraws the pool column.
-    const at = await steps.rowPoint(page, 'poolCard', pools[i % 2]);
-    const sample = await measureTap(page, counters, at, selectorShown(steps.KEYBOARD));
+    const at = await sell.rowPoint(page, 'poolCard', pools[i % 2]);
+    const sample = await measureTap(page, counters, at, selectorShown(sell.KEYBOARD));
     if (i >= WARM_UP) samples.push(sample);
-    await steps.click(page, `${steps.KEYBOARD} [data-name="closeBtn"]`);
-    await steps.until(async () => !(await steps.keyboardShown(page)), 'the keyboard to close');
+    await steps.click(page, `${sell.KEYBOARD} [data-name="closeBtn"]`);
+    await steps.until(async () => !(await sell.keyboardShown(page)), 'the keyboard to close');
   }
   return samples;
 }
 
 async function payments(page: Page, counters: Counters): Promise<Sample[]> {
-  await steps.pickGoods(page, '香蕉', '1排3池');
+  await sell.pickGoods(page, '香蕉', '1排3池');
   const samples: Sample[] = [];
   for (let i = 0; i < WARM_UP + PAYMENTS; i++) {
-    await steps.clickRow(page, 'poolCard', '1排3池');
-    await page.locator(steps.KEYBOARD).waitFor({ state: 'visible' });
-    await steps.sellKeys(page, '2');
-    await steps.confirmLine(page);
-    await steps.click(page, `${steps.SELL} [data-name="payOrderBtn"]`);
-    await page.locator(steps.CASHIER).waitFor({ state: 'visible' });
+    await sell.clickRow(page, 'poolCard', '1排3池');
+    await page.locator(sell.KEYBOARD).waitFor({ state: 'visible' });
+    await sell.sellKeys(page, '2');
+    await sell.confirmLine(page);
+    await steps.click(page, `${sell.SELL} [data-name="payOrderBtn"]`);
+    await page.locator(sell.CASHIER).waitFor({ state: 'visible' });
     // A part payment: 5 received of 6.4, the rest as debt.
-    await steps.cashierKeys(page, ['5']);
-    const receipts = await page.locator(steps.RECEIPT).count();
-    const ok = await steps.box(page, `${steps.CASHIER} [data-name="keyBoard"] > [data-name="ok"]`);
+    await sell.cashierKeys(page, ['5']);
+    const receipts = await page.locator(sell.RECEIPT).count();
+    const ok = await steps.box(page, `${sell.CASHIER} [data-name="keyBoard"] > [data-name="ok"]`);
     const sample = await measureTap(
       page,
       counters,
       { x: ok.x + ok.width / 2, y: ok.y + ok.height / 2 },
-      `document.querySelectorAll(${JSON.stringify(steps.RECEIPT)}).length > ${receipts}`,
+      `document.querySelectorAll(${JSON.stringify(sell.RECEIPT)}).length > ${receipts}`,
     );
     if (i >= WARM_UP) samples.push(sample);
-    await steps.until(async () => (await page.locator(steps.CASHIER).count()) === 0, 'the cashier to close');
+    await steps.until(async () => (await page.locator(sell.CASHIER).count()) === 0, 'the cashier to close');
   }
   return samples;
 }
@@ -204,7 +205,7 @@ try {
   await steps.openAsPhone(page, server.url);
   await steps.logInAsDemoOwner(page);
   await steps.connectPrinter(page, DEMO_PRINTERS.length);
-  await steps.until(async () => (await steps.cartNames(page)).length === 2, 'the cart');
+  await steps.until(async () => (await sell.cartNames(page)).length === 2, 'the cart');
   const counters = await Counters.of(page);
   console.log(`Selling in Chromium as a phone, against the local shop server`);
   console.log(

@@ -4,9 +4,6 @@
 import type { Page } from 'playwright-core';
 import { centre, click, HOME, rowNamed, STAGE, text, until } from './steps';
 
-// The benchmark takes every step it needs from this one module, the general ones included.
-export * from './steps';
-
 export const SELL = `${HOME} [data-name="pages"] > [data-name="sellWindow"]`;
 export const KEYBOARD = `${SELL} > [data-name="softKeyBoard"]`;
 export const CASHIER = `${STAGE} [data-name="PopUp"] > [data-name="payWindow"]`;
