@@ -4,7 +4,6 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db/connection';
 import { inTransaction } from '../db/statements';
 import { JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
-import { roundCents } from '../money';
 import { pageParams } from '../paging';
 import {
   ID_SEGMENT,
@@ -16,27 +15,21 @@ import {
   queryCount,
   toId,
 } from '../schemas';
-import { splitOverDebts } from '../settlement-split';
-import type { Actor } from '../store/actor';
 import { customerInShop } from '../store/customers';
 import { orderListJson } from '../store/order-lists';
 import {
-  applyShares,
   clearShares,
   coveredOrderIds,
-  insertRepayment,
-  keepVersion,
   markRolledBack,
-  owingOrders,
   rangeOf,
   repaymentInShop,
   repaymentList,
   repaymentRecord,
   repaymentVersions,
+  settleDebts,
   undoShares,
-  updateRepayment,
-  type DebtRange,
   type RepaymentRow,
+  type SettlementPayment,
 } from '../store/settlements';
 import { formatTime } from '../time';
 import { CUSTOMER_MISSING } from './customers';
@@ -99,41 +92,13 @@ function customerOf(db: Db, shopId: number, body: SettlementBody): number {
   return customer.id;
 }
 
-/** Spreads the settlement over what the customer owes in the range now and applies it. */
-function settle(
-  db: Db,
-  shopId: number,
-  repaymentId: number | null,
-  customerId: number,
-  range: DebtRange,
-  body: SettlementBody,
-  actor: Actor,
-  now: string,
-): number {
-  const orders = owingOrders(db, shopId, customerId, range);
-  const discount = body.discountAmount ?? 0;
-  const { shares, unallocated } = splitOverDebts(
-    orders.map((order) => order.debt_fee),
-    body.repayAmount,
-    discount,
-  );
-  const fields = {
-    customerId,
-    totalDebtAmount: roundCents(orders.reduce((sum, order) => sum + order.debt_fee, 0)),
-    discountAmount: discount,
-    repaymentAmount: body.repayAmount,
-    unallocatedAmount: unallocated,
-    payMethod: body.payMethod,
-    isForgiveDebt: body.isForgiveDebt === true,
-    remark: body.remark ?? null,
-  };
-  let id = repaymentId;
-  if (id === null) id = insertRepayment(db, shopId, fields, range, actor, now);
-  else updateRepayment(db, id, fields, actor, now);
-  applyShares(db, id, orders, shares);
-  keepVersion(db, id, actor, now);
-  return id;
-}
+const paymentOf = (body: SettlementBody): SettlementPayment => ({
+  repayAmount: body.repayAmount,
+  discountAmount: body.discountAmount ?? 0,
+  payMethod: body.payMethod,
+  isForgiveDebt: body.isForgiveDebt === true,
+  remark: body.remark ?? null,
+});
 
 function openRepayment(row: RepaymentRow | undefined): RepaymentRow {
   if (!row) throw notFound(REPAYMENT_MISSING);
@@ -169,7 +134,16 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
           endTime: body.endTime ?? null,
           orderIds: orderIdsOf(body.orderIds),
         };
-        return settle(db, shopId, null, customerId, range, body, actorOf(request.auth), now());
+        return settleDebts(
+          db,
+          shopId,
+          null,
+          customerId,
+          range,
+          paymentOf(body),
+          actorOf(request.auth),
+          now(),
+        );
       });
       return ok(repaymentRecord(db, id));
     },
@@ -188,13 +162,13 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
         if (customerOf(db, shopId, body) !== stored.customer_id) throw new Refusal('结款客户不能修改');
         undoShares(db, stored.id);
         clearShares(db, stored.id);
-        settle(
+        settleDebts(
           db,
           shopId,
           stored.id,
           stored.customer_id,
           rangeOf(stored),
-          body,
+          paymentOf(body),
           actorOf(request.auth),
           now(),
         );

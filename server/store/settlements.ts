@@ -2,7 +2,7 @@ import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents } from '../money';
 import { OrderStep, OrderType, paymentFigures } from '../order-figures';
-import type { Share } from '../settlement-split';
+import { splitOverDebts, type Share } from '../settlement-split';
 import type { Actor } from './actor';
 
 export interface RepaymentRow {
@@ -297,4 +297,51 @@ export function repaymentList(
     total: number;
   };
   return { records: records.map(withFlags), total };
+}
+
+/** What a settlement is asked to do: the amount received, the discount given, and how it was paid. */
+export interface SettlementPayment {
+  repayAmount: number;
+  discountAmount: number;
+  payMethod: string;
+  isForgiveDebt: boolean;
+  remark: string | null;
+}
+
+/**
+ * Spreads a settlement over what the customer owes in the range now and applies it: a new settlement, or a
+ * new version of `repaymentId` once its earlier shares are taken back. Answers the settlement's id.
+ */
+export function settleDebts(
+  db: Db,
+  shopId: number,
+  repaymentId: number | null,
+  customerId: number,
+  range: DebtRange,
+  payment: SettlementPayment,
+  actor: Actor,
+  now: string,
+): number {
+  const orders = owingOrders(db, shopId, customerId, range);
+  const { shares, unallocated } = splitOverDebts(
+    orders.map((order) => order.debt_fee),
+    payment.repayAmount,
+    payment.discountAmount,
+  );
+  const fields = {
+    customerId,
+    totalDebtAmount: roundCents(orders.reduce((sum, order) => sum + order.debt_fee, 0)),
+    discountAmount: payment.discountAmount,
+    repaymentAmount: payment.repayAmount,
+    unallocatedAmount: unallocated,
+    payMethod: payment.payMethod,
+    isForgiveDebt: payment.isForgiveDebt,
+    remark: payment.remark,
+  };
+  let id = repaymentId;
+  if (id === null) id = insertRepayment(db, shopId, fields, range, actor, now);
+  else updateRepayment(db, id, fields, actor, now);
+  applyShares(db, id, orders, shares);
+  keepVersion(db, id, actor, now);
+  return id;
 }
