@@ -3,7 +3,7 @@
 // own style and layout work that follows it.
 import { createEngine, Label, Node, Sprite } from '../src/engine';
 import { mountStage } from '../src/dom/mountStage';
-import { colors, stageLook } from '../src/layouts/theme';
+import { colors, stageLook } from '../src/toolkit/theme';
 
 const TILES = 1_000;
 const CHANGED_PER_FRAME = 50;

@@ -25,6 +25,12 @@ export const defaultDemoSettings: DemoSettings = {
   keyCode: '1234',
 };
 
+/** The demo shop's names, as its people and the app show them. */
+export const DEMO_SHOP_NAME = '鲜果批发行';
+export const DEMO_OWNER_NAME = '王老板';
+/** The nick names of the first and the second staff account. */
+export const DEMO_STAFF_NAMES = ['小李', '小张'] as const;
+
 /** The second staff account's name: the first one's with its number raised ("staff01" → "staff02"). */
 export function secondStaffName(first: string): string {
   const match = /^(.*?)(\d+)$/.exec(first);
@@ -106,21 +112,21 @@ export async function seedDemoShop(
     const { shopId, ownerId } = createShop(
       db,
       {
-        name: '鲜果批发行',
+        name: DEMO_SHOP_NAME,
         owner: {
           username: settings.user,
           passwordHash: ownerHash,
-          nickName: '王老板',
+          nickName: DEMO_OWNER_NAME,
           phonenumber: '13700000000',
         },
         keyCodeHash,
       },
       time,
     );
-    const owner: Actor = { id: ownerId, name: '王老板' };
+    const owner: Actor = { id: ownerId, name: DEMO_OWNER_NAME };
     for (const [username, nickName] of [
-      [settings.staff, '小李'],
-      [secondStaffName(settings.staff), '小张'],
+      [settings.staff, DEMO_STAFF_NAMES[0]],
+      [secondStaffName(settings.staff), DEMO_STAFF_NAMES[1]],
     ]) {
       insertUser(db, { shopId, username, passwordHash: staffHash, role: 'staff', nickName }, owner, time);
     }

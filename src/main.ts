@@ -8,9 +8,8 @@ import { addToolkitDemo } from './layouts/ui_common/toolkitDemo';
 import { mountStage } from './dom/mountStage';
 import './layouts/allLayouts';
 import appConfig from './layouts/config.json';
-import { registerStandInWindows } from './layouts/start/standInWindows';
 import cacheTemplate from './layouts/test.json';
-import { stageLook } from './layouts/theme';
+import { stageLook } from './toolkit/theme';
 import { browserDownload } from './platform/browser/browserDownload';
 import { browserKeyValue } from './platform/browser/browserKeyValue';
 import { browserSystemBrowser } from './platform/browser/browserSystemBrowser';
@@ -49,7 +48,6 @@ if (demo === 'keyboard') addKeyboardDemo(eng.windows.layers.UI);
 else if (demo === 'toolkit') addToolkitDemo(eng.windows.layers.UI);
 else if (demo === 'controls') showControlsScene(eng);
 else {
-  registerStandInWindows();
   startApp({
     config: appConfig,
     cacheTemplate,

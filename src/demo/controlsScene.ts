@@ -18,7 +18,7 @@ import {
 } from '../engine';
 import { CaptureImage } from '../core/capture/CaptureImage';
 import type { CaptureService } from '../core/capture/CaptureService';
-import { colors, fontSizes, opacities, sizes, spacing } from '../layouts/theme';
+import { colors, fontSizes, opacities, sizes, spacing } from '../toolkit/theme';
 import { browserDownload } from '../platform/browser/browserDownload';
 
 function box(name: string, width: number, height: number, x = 0, y = 0): Node {

@@ -7,7 +7,7 @@ import '../layouts/ui_common/datePicker';
 import '../layouts/ui_common/timePicker';
 import '../layouts/ui_softKeyboard/sellSoftKeyboard';
 import { button, fill, text } from '../layouts/kit';
-import { colors, fontSizes, sizes } from '../layouts/theme';
+import { colors, fontSizes, sizes } from '../toolkit/theme';
 import { DatePicker } from '../toolkit/datePicker/DatePicker';
 import { SingleDatePicker } from '../toolkit/datePicker/SingleDatePicker';
 import { SellSoftKeyBoard } from '../toolkit/sellKeyboard/SellSoftKeyBoard';

@@ -16,7 +16,7 @@ import {
 } from '../engine';
 import { createTestEngine, find, tap } from '../testing';
 import { button, column, fill, editField, listView, scrollList, text, windowFrame } from './kit';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../toolkit/theme';
 
 @component('KitProbeWindow')
 class KitProbeWindow extends Component {

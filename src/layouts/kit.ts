@@ -49,7 +49,7 @@ import {
   type NodeSpec,
   type Overflow,
 } from '../engine';
-import { colors, fontSizes, opacities, radii, sizes } from './theme';
+import { colors, fontSizes, opacities, radii, sizes } from '../toolkit/theme';
 
 /** Node fields and extra components, as every helper takes them. */
 export interface Place extends NodeProps {

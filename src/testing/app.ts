@@ -21,21 +21,29 @@ import cacheTemplate from '../layouts/test.json';
 import '../layouts/ui_common/uiAlert';
 import '../layouts/ui_loading/loadingViewComp';
 import '../layouts/start/start';
-import { registerStandInWindows } from '../layouts/start/standInWindows';
-import { TestCapture } from '../core/capture/TestCapture';
+import { registerStandInWindows } from './standInWindows';
+import { TestCapture } from './TestCapture';
 import { MemoryFolder } from '../platform/memory/MemoryFolder';
 import { createTestEngine, frames, settle } from './index';
+import { AppDriver } from './appDriver';
 
-/** The HTTP client with a count of the requests in flight; it remembers method and address only. */
+/** A request as it went out: method, full address, and the JSON body when it had one. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  json?: unknown;
+}
+
+/** The HTTP client with a count of the requests in flight and a log of what was sent. */
 export class TrackedHttp implements HttpClient {
   pending = 0;
-  readonly sent: { method: string; url: string }[] = [];
+  readonly sent: SentRequest[] = [];
 
   constructor(private readonly inner: HttpClient = createFetchHttpClient()) {}
 
   async request(request: HttpRequest): Promise<HttpOutcome> {
     this.pending++;
-    this.sent.push({ method: request.method, url: request.url });
+    this.sent.push({ method: request.method, url: request.url, json: request.json });
     try {
       return await this.inner.request(request);
     } finally {
@@ -139,12 +147,13 @@ export function createTestCore(server: TestServer): TestCore {
 // ---------------------------------------------------------------------------------------------------------
 // The whole app through its start-up
 
-export type DemoAccount = 'demo' | 'staff';
+/** The demo shop's owner ("owner", also "demo" by its login name) or its first staff member. */
+export type DemoAccount = 'owner' | 'demo' | 'staff';
 
 export interface BootOptions {
   /** A running server to use; by default one is started and `close` stops it. */
   server?: TestServer;
-  /** The login stored before start ("demo" owner, "staff" member, or any pair); none by default. */
+  /** The login stored before start (the owner, the staff member, or any pair); none by default. */
   account?: DemoAccount | { username: string; password: string } | null;
   /** Kept across boots to restart the app on the same device. */
   storage?: MemoryKeyValue;
@@ -178,13 +187,14 @@ function accountOf(
   server: TestServer,
   account: BootOptions['account'],
 ): { username: string; password: string } | null {
-  if (account === 'demo') return { username: server.demo.user, password: server.demo.password };
+  if (account === 'owner' || account === 'demo')
+    return { username: server.demo.user, password: server.demo.password };
   if (account === 'staff') return { username: server.demo.staff, password: server.demo.staffPassword };
   return account ?? null;
 }
 
-/** Starts the app as the browser entry does, against the in-process server. */
-export async function bootApp(options: BootOptions = {}): Promise<BootedApp> {
+/** Starts the app as the browser entry does, against the in-process server, and gives its driver. */
+export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
   const ownServer = options.server === undefined;
   const server = options.server ?? (await startTestServer());
   const eng = createTestEngine({ platform: options.platform ?? 'browser' });
@@ -210,7 +220,7 @@ export async function bootApp(options: BootOptions = {}): Promise<BootedApp> {
     native: options.native ?? null,
   });
 
-  const app: BootedApp = {
+  const booted: BootedApp = {
     engine: eng,
     server,
     http,
@@ -232,6 +242,7 @@ export async function bootApp(options: BootOptions = {}): Promise<BootedApp> {
       if (ownServer) await server.close();
     },
   };
+  const app = new AppDriver(booted);
   if (options.waitForHome ?? true) await app.untilWindow(UIID.Home);
   return app;
 }

@@ -1,7 +1,8 @@
 // The grey-out of a disabled button or icon. Screens pair it with the button's interactable flag.
 import { Component, component, setTreeGray, Sprite, type Node } from '../engine';
+import { marks } from './theme';
 
-const GRAY_COLOR = '#747474';
+const GRAY_COLOR = marks.grey;
 
 @component('SpriteGray')
 export class SpriteGray extends Component {

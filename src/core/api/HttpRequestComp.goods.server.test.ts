@@ -2,7 +2,7 @@
 // editors and the login's cache refreshes call them.
 import { describe, expect, it } from 'vitest';
 import { UserStatus, type Id } from '../records';
-import { expectKeys, expectOk, useDemoShop } from './serverCheck';
+import { expectKeys, expectOk, useDemoShop } from '../../testing/serverCheck';
 
 const shop = useDemoShop();
 const { run, model, pool: poolNamed } = shop;

@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StringUtil } from '../../toolkit/StringUtil';
 import { OrderChildItemData, OrderStep, OrderType, Paystatus, type Id, type OrderItemData } from '../records';
-import { expectKeys, expectOk, expectPage, useDemoShop, TIME, todayRange } from './serverCheck';
+import { expectKeys, expectOk, expectPage, useDemoShop, TIME, todayRange } from '../../testing/serverCheck';
 
 const shop = useDemoShop();
 const { run, model, pool, customerId, sellingLine } = shop;

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExpenseFeeStatus, UserTag, type Id, type StaffUserData, type UserData } from '../records';
 import { HttpRequestComp } from './HttpRequestComp';
-import { expectKeys, expectOk, expectPage, useDemoShop, TIME, todayRange } from './serverCheck';
+import { expectKeys, expectOk, expectPage, useDemoShop, TIME, todayRange } from '../../testing/serverCheck';
 
 const shop = useDemoShop();
 const { run, model } = shop;

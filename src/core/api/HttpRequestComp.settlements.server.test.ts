@@ -12,7 +12,7 @@ import {
   type Id,
   type OrderItemData,
 } from '../records';
-import { expectKeys, expectOk, expectPage, useDemoShop, TIME, todayRange } from './serverCheck';
+import { expectKeys, expectOk, expectPage, useDemoShop, TIME, todayRange } from '../../testing/serverCheck';
 
 const shop = useDemoShop();
 const { run, model, pool, customerId, sellingLine } = shop;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { engine } from '../../engine';
 import { createTestEngine } from '../../testing';
-import { startCaptureServer, useNetServer, type CaptureServer } from '../net/captureServer';
+import { startCaptureServer, useNetServer, type CaptureServer } from '../../testing/captureServer';
 import type { ReplyEnvelope } from '../net/NetRequest';
 import { OrderStep, OrderType, type FrightCartData } from '../records';
 import { UIConfigData } from '../ui-config';

@@ -7,7 +7,7 @@ import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
 import { find, tap, textOf } from '../../testing';
 import { bootApp, type BootedApp, type BootOptions, versionFileAt } from '../../testing/app';
 import { UIAlert } from '../../toolkit/UIAlert';
-import { freePort, startCaptureServer, type CaptureServer } from '../net/captureServer';
+import { freePort, startCaptureServer, type CaptureServer } from '../../testing/captureServer';
 import { UIID } from '../ui-config';
 import { LOGIN_FAILED_TEXT, LoginViewComp } from './LoginViewComp';
 import { smc } from './smc';

@@ -9,7 +9,7 @@ import { NativeWrap } from '../bridge/NativeWrap';
 import { CaptureImage } from './CaptureImage';
 import { CaptureImageComp } from './CaptureImageComp';
 import { bytesOfDataAddress } from './pixels';
-import { TestCapture } from './TestCapture';
+import { TestCapture } from '../../testing/TestCapture';
 
 /** Each screen pixel shows where it is: red = x, green = y. */
 const camera = (): TestCapture => new TestCapture((x, y) => [x % 256, y % 256, 0, 255]);

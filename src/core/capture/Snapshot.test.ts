@@ -7,7 +7,7 @@ import type { CapturedPixels } from './CaptureService';
 import { FileUtil } from './FileUtil';
 import { bytesOfDataAddress, pngDataAddress } from './pixels';
 import { Snapshot } from './Snapshot';
-import { TestCapture } from './TestCapture';
+import { TestCapture } from '../../testing/TestCapture';
 
 interface Completed {
   image: CapturedPixels;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { createTestCore, type TestCore } from '../../testing/app';
-import { freePort, useNetServer } from '../net/captureServer';
+import { freePort, useNetServer } from '../../testing/captureServer';
 import { setNetEnvironment, netEnvironment } from '../net/NetRequest';
 import { UserStatus, UserTag } from '../records';
 import { readStoredAccount } from './AppModelComp';

@@ -6,7 +6,7 @@ import '../../layouts/ui_common/uiAlert';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { GameEvent } from '../records';
 import { UIConfigData, UIID } from '../ui-config';
-import { freePort, startCaptureServer, useNetServer, type CaptureServer } from './captureServer';
+import { freePort, startCaptureServer, useNetServer, type CaptureServer } from '../../testing/captureServer';
 import { NetRequest, type NetErrorEvent, type NetVerb, type ReplyEnvelope } from './NetRequest';
 
 let server: CaptureServer;

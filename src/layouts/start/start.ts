@@ -17,7 +17,7 @@ import { LoginViewComp } from '../../core/app/LoginViewComp';
 import { Start } from '../../core/app/Start';
 import { START_LAYOUT } from '../../core/app/startApp';
 import { button, fill, text } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
 const BAR: [number, number] = [640, 12];
 

@@ -3,7 +3,7 @@ import { buildLayout, comp, handler, node, ref, registerLayout } from '../../eng
 import { EditBox, Label } from '../../engine/controls';
 import { Pagination } from '../../toolkit/paging/Pagination';
 import { button, editField, text } from '../kit';
-import { colors, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../../toolkit/theme';
 
 const BUTTON_W = 112;
 const BOX_W = 88;

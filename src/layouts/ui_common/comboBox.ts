@@ -6,7 +6,7 @@ import { buildLayout, comp, embed, Label, node, ref, registerLayout, ScrollView,
 import type { ChildSpec, NodeProps, NodeSpec } from '../../engine';
 import { ComboBox } from '../../toolkit/ComboBox';
 import { fill, text } from '../kit';
-import { colors, fontSizes, sizes } from '../theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 import './comboBoxItem';
 import { COMBO_BOX_ITEM_SIZE, comboBoxItemOverrides } from './comboBoxItem';
 

@@ -2,7 +2,7 @@
 import { buildLayout, comp, Label, node, ref, registerLayout } from '../../engine';
 import { ComboBoxItem } from '../../toolkit/ComboBoxItem';
 import { fill, text } from '../kit';
-import { colors, sizes } from '../theme';
+import { colors, sizes } from '../../toolkit/theme';
 
 export const COMBO_BOX_ITEM_SIZE: [number, number] = [240, sizes.listRow - 8];
 

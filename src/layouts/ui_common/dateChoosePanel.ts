@@ -2,7 +2,7 @@
 import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 
 const CELL_W = 56;
 const CELL_H = 42;

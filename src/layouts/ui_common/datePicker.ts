@@ -6,7 +6,7 @@ import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
 import { DatePicker } from '../../toolkit/datePicker/DatePicker';
 import { TimeChoosePanel } from '../../toolkit/datePicker/TimeChoosePanel';
 import { button, fill, screenMask, text } from '../kit';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 import { DATE_PANEL_SIZE } from './dateChoosePanel';
 import { TIME_PANEL_SIZE } from './timeChoosePanel';
 

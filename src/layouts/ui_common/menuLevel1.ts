@@ -2,7 +2,7 @@
 import { buildLayout, comp, handler, node, ref, registerLayout } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 
 export const MENU_LEVEL1_SIZE: [number, number] = [200, 72];
 const [W, H] = MENU_LEVEL1_SIZE;

@@ -2,7 +2,7 @@
 import { buildLayout, comp, handler, node, ref, registerLayout } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 
 export const MENU_LEVEL2_SIZE: [number, number] = [180, 64];
 const [W, H] = MENU_LEVEL2_SIZE;

@@ -2,7 +2,7 @@
 import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 
 export const MENU_LEVEL3_SIZE: [number, number] = [220, 80];
 const [W, H] = MENU_LEVEL3_SIZE;

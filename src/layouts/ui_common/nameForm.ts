@@ -3,7 +3,7 @@
 import { buildLayout, comp, EditBox, Label, node, ref, registerLayout } from '../../engine';
 import { EditForm } from '../../toolkit/EditForm';
 import { editField, text } from '../kit';
-import { colors, fontSizes, sizes } from '../theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
 export const NAME_FORM_SIZE: [number, number] = [600, 88];
 const [W] = NAME_FORM_SIZE;

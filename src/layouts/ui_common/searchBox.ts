@@ -3,7 +3,7 @@
 import { buildLayout, comp, EditBox, Label, node, ref, registerLayout, Sprite } from '../../engine';
 import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { text } from '../kit';
-import { colors, fontSizes, sizes } from '../theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
 export const SEARCH_BOX_SIZE: [number, number] = [360, sizes.input];
 const [W, H] = SEARCH_BOX_SIZE;

@@ -4,7 +4,7 @@ import { ListView } from '../../engine/controls';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { TimeChoosePanel } from '../../toolkit/datePicker/TimeChoosePanel';
 import { fill, text } from '../kit';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 
 export const WHEEL_ROW_HEIGHT = 36;
 const VISIBLE_ROWS = 7;

@@ -6,7 +6,7 @@ import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
 import { SingleDatePicker } from '../../toolkit/datePicker/SingleDatePicker';
 import { TimeChoosePanel } from '../../toolkit/datePicker/TimeChoosePanel';
 import { button, fill, screenMask, text } from '../kit';
-import { colors, fontSizes, sizes } from '../theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 import { DATE_PANEL_SIZE } from './dateChoosePanel';
 import { TIME_PANEL_SIZE } from './timeChoosePanel';
 

@@ -8,7 +8,7 @@ import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { RotateAnim } from '../../toolkit/RotateAnim';
 import { ToolkitDemo } from '../../toolkit/ToolkitDemo';
 import { button, fill, text } from '../kit';
-import { colors, fontSizes, sizes } from '../theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 import '../ui_expenseFee/addCommentWindow';
 import { comboBox } from './comboBox';
 import './nameForm';

@@ -13,7 +13,7 @@ import {
 } from '../../engine';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { button, panel, row, screenMask, text } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
 const PANEL: [number, number] = [560, 340];
 const CONTENT_WIDTH = PANEL[0] - 2 * spacing.xxl;

@@ -4,7 +4,7 @@ import { buildLayout, comp, embed, handler, ref, registerLayout } from '../../en
 import { AddCommentWindow } from '../../toolkit/AddCommentWindow';
 import { EditForm } from '../../toolkit/EditForm';
 import { button, windowFrame } from '../kit';
-import { sizes } from '../theme';
+import { sizes } from '../../toolkit/theme';
 import '../ui_common/nameForm';
 
 const PANEL: [number, number] = [680, 360];

@@ -25,7 +25,7 @@ import { TitlePage } from '../../screens/home/TitlePage';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { button, fill, row, text } from '../kit';
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
 import '../ui_sell/SellWindow';
 import { HOME_PAGE_SIZE } from './titlePage';
 

@@ -3,7 +3,7 @@
 import { buildLayout, comp, node, registerLayout } from '../../engine';
 import { TitlePage } from '../../screens/home/TitlePage';
 import { text } from '../kit';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 
 export const HOME_PAGE_SIZE: [number, number] = [1280, 544];
 

@@ -3,7 +3,7 @@ import { buildLayout, comp, DESIGN_HEIGHT, DESIGN_WIDTH, node, registerLayout } 
 import { Sprite } from '../../engine/controls/Sprite';
 import { LoadingViewComp } from '../../toolkit/LoadingViewComp';
 import { RotateAnim } from '../../toolkit/RotateAnim';
-import { colors, opacities, sizes } from '../theme';
+import { colors, opacities, sizes } from '../../toolkit/theme';
 
 export const LOADING_LAYOUT = 'ui_loading/loadingViewComp';
 

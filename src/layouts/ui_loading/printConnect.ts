@@ -20,7 +20,7 @@ import { ComboBox } from '../../toolkit/ComboBox';
 import { RotateAnim } from '../../toolkit/RotateAnim';
 import { button, fill, listView, text, windowFrame } from '../kit';
 import { comboBox } from '../ui_common/comboBox';
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 
 const PANEL: [number, number] = [880, 600];
 const [W, H] = PANEL;

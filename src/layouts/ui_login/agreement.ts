@@ -3,7 +3,7 @@
 import { comp, node, ref, RichText, Toggle, type NodeProps, type NodeSpec } from '../../engine';
 import { ClickRegisterEventHandler } from '../../screens/account/ClickRegisterEventHandler';
 import { fill, text } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
 const LINK_COLOR = '#02C2FF';
 const BOX = 26;

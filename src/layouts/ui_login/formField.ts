@@ -1,7 +1,7 @@
 // The form field of the account windows, with its title above the input rather than beside it: their
 // titles are long ("密码(密码必须包含…)") and the inputs take the window's width.
 import { embed, type EmbedSpec, type EventHandler, type InputMode, type NodeProps } from '../../engine';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import '../ui_common/nameForm';
 
 export interface FormFieldOptions extends NodeProps {

@@ -17,7 +17,7 @@ import { LoginWindow } from '../../screens/account/LoginWindow';
 import { RigisterForm } from '../../screens/account/RigisterForm';
 import { EditForm } from '../../toolkit/EditForm';
 import { button, fill, panel, screenMask, text } from '../kit';
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 import { agreementRow } from './agreement';
 import { formField } from './formField';
 import { RIGISTER_FORM_SIZE } from './rigisterForm';

@@ -4,7 +4,7 @@ import { comp, handler, ref, type ComponentClass, type InputMode, type NodeSpec 
 import { EditForm } from '../../toolkit/EditForm';
 import { FORM_FIELD_HEIGHT, formField } from './formField';
 import { button, windowFrame } from '../kit';
-import { sizes, spacing } from '../theme';
+import { sizes, spacing } from '../../toolkit/theme';
 
 export interface PasswordField {
   /** The component's field and node name. */

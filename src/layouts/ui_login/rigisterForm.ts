@@ -15,7 +15,7 @@ import {
 import { RigisterForm } from '../../screens/account/RigisterForm';
 import { EditForm } from '../../toolkit/EditForm';
 import { button, scrollList, text } from '../kit';
-import { fontSizes, sizes, spacing } from '../theme';
+import { fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { agreementRow } from './agreement';
 import { FORM_FIELD_HEIGHT, formField } from './formField';
 

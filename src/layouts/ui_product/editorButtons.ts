@@ -2,7 +2,7 @@
 // button on the right. The disable button's text is its child "Label"; its colour follows the record.
 import { handler, type NodeSpec } from '../../engine';
 import { button } from '../kit';
-import { sizes, spacing } from '../theme';
+import { sizes, spacing } from '../../toolkit/theme';
 
 const BUTTON: [number, number] = [200, sizes.button];
 

@@ -2,7 +2,7 @@
 // field's input would, under a caption of the same look.
 import { embed, type EmbedSpec, type NodeSpec } from '../../engine';
 import { text } from '../kit';
-import { sizes } from '../theme';
+import { sizes } from '../../toolkit/theme';
 import { comboBox } from '../ui_common/comboBox';
 import { NAME_FORM_SIZE } from '../ui_common/nameForm';
 

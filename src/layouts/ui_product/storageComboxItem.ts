@@ -13,7 +13,7 @@ import {
 } from '../../engine';
 import { StorageComboxItem } from '../../screens/product/StorageComboxItem';
 import { fill, text } from '../kit';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes } from '../../toolkit/theme';
 import { COMBO_BOX_ITEM_SIZE, comboBoxItemOverrides } from '../ui_common/comboBoxItem';
 
 const TAG_SIZE: [number, number] = [28, 24];

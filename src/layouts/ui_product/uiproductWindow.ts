@@ -5,7 +5,7 @@ import { CreatorProductWindow } from '../../screens/product/CreatorProductWindow
 import { ComboBox } from '../../toolkit/ComboBox';
 import { EditForm } from '../../toolkit/EditForm';
 import { windowFrame } from '../kit';
-import { sizes, spacing } from '../theme';
+import { sizes, spacing } from '../../toolkit/theme';
 import { NAME_FORM_SIZE } from '../ui_common/nameForm';
 import { editorButtons } from './editorButtons';
 import { formComboBox, formField } from './formRow';

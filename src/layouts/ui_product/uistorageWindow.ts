@@ -19,7 +19,7 @@ import { SproductItem } from '../../screens/product/SproductItem';
 import { ComboBox } from '../../toolkit/ComboBox';
 import { EditForm } from '../../toolkit/EditForm';
 import { fill, listView, text, windowFrame } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { NAME_FORM_SIZE } from '../ui_common/nameForm';
 import { editorButtons } from './editorButtons';
 import { formCaption, formComboBox, formField } from './formRow';

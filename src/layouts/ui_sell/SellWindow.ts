@@ -17,7 +17,7 @@ import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { button, fill, listView, text } from '../kit';
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
 import { MENU_LEVEL1_SIZE } from '../ui_common/menuLevel1';
 import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';

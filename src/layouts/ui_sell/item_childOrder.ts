@@ -4,7 +4,7 @@ import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } 
 import { Button, Label, Sprite } from '../../engine/controls';
 import { ChildOrderItem } from '../../screens/sell/ChildOrderItem';
 import { fill, text } from '../kit';
-import { colors, fontSizes, radii } from '../theme';
+import { colors, fontSizes, radii } from '../../toolkit/theme';
 
 export const CHILD_ORDER_ROW_SIZE: [number, number] = [608, 72];
 const [W, H] = CHILD_ORDER_ROW_SIZE;

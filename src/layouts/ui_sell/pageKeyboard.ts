@@ -3,7 +3,7 @@
 // title row and its bottom keys. It is laid out again here in the page's height, at theme sizes, once
 // built: a key named "." cannot be reached by a name path.
 import type { Node } from '../../engine';
-import { sizes, spacing } from '../theme';
+import { sizes, spacing } from '../../toolkit/theme';
 import { SELL_KEYS } from '../ui_softKeyboard/keyGrid';
 import { COMBO_BOX_SIZE } from '../ui_common/comboBox';
 

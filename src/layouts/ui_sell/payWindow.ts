@@ -8,7 +8,7 @@ import { KeyNode } from '../../toolkit/keypad/KeyNode';
 import { PayWindow } from '../../screens/sell/PayWindow';
 import { PAY_METHODS } from '../../screens/sell/payFigures';
 import { fill, text, windowFrame } from '../kit';
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 import { keyGrid, SELL_KEYS, type KeySpec } from '../ui_softKeyboard/keyGrid';
 import '../ui_common/timePicker';
 

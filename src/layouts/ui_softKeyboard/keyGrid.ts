@@ -2,7 +2,7 @@
 // uses it; the cashier, settlement and stocktaking pads can lay out their own keys with it.
 import { comp, handler, node, type NodeSpec } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
 export interface KeySpec {
   /** The key text the pad receives, also the node's name: "0"–"9", ".", "delete", "ok", "ac", … */

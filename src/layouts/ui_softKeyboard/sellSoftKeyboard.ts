@@ -7,7 +7,7 @@ import { ControllerTable } from '../../toolkit/ControllerTable';
 import { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
 import { COMBO_BOX_SIZE } from '../ui_common/comboBox';
 import { button, fill, screenMask, text } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { keyGrid, SELL_KEYS } from './keyGrid';
 
 const PANEL_W = 1000;

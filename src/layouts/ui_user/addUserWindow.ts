@@ -4,7 +4,7 @@ import { buildLayout, comp, embed, handler, Label, node, ref, registerLayout, Sp
 import { AddUserWindow } from '../../screens/people/AddUserWindow';
 import { EditForm } from '../../toolkit/EditForm';
 import { button, text, windowFrame } from '../kit';
-import { sizes, spacing } from '../theme';
+import { sizes, spacing } from '../../toolkit/theme';
 import { NAME_FORM_SIZE } from '../ui_common/nameForm';
 import { CHECK_TOGGLE_SIZE, checkToggle } from './checkToggle';
 

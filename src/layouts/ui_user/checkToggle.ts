@@ -1,7 +1,7 @@
 // A check box with its caption: a bordered square that fills with the accent and a tick while on.
 import { comp, node, ref, Toggle, type NodeSpec } from '../../engine';
 import { fill, text } from '../kit';
-import { colors, fontSizes, sizes } from '../theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
 const BOX = 32;
 export const CHECK_TOGGLE_SIZE: [number, number] = [180, sizes.button];

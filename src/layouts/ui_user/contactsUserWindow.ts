@@ -3,7 +3,7 @@ import { buildLayout, comp, handler, Label, ListView, ref, registerLayout } from
 import { ContactsUserWindow } from '../../screens/people/ContactsUserWindow';
 import { ContactUserItem } from '../../screens/people/ContactUserItem';
 import { listView, text, windowFrame } from '../kit';
-import { colors, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../../toolkit/theme';
 import { buttonPlace, personRow } from './personRow';
 
 const PANEL: [number, number] = [760, 620];

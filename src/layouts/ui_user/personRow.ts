@@ -2,7 +2,7 @@
 // the right, a divider under it. Each list adds what it marks a row with (a highlight, a label).
 import { handler, node, type ChildSpec, type ComponentSpec, type NodeSpec } from '../../engine';
 import { button, fill, text } from '../kit';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
 export const PERSON_ROW_HEIGHT = sizes.listRow + 8;
 export const SELECT_BUTTON_SIZE: [number, number] = [112, sizes.minTouch + 4];

@@ -6,7 +6,7 @@ import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { UserSelectItem } from '../../screens/people/UserSelectItem';
 import { UserSelectWindow } from '../../screens/people/UserSelectWindow';
 import { button, fill, listView, windowFrame } from '../kit';
-import { colors, sizes, spacing } from '../theme';
+import { colors, sizes, spacing } from '../../toolkit/theme';
 import { PERSON_ROW_HEIGHT, personRow } from './personRow';
 import '../ui_common/searchBox';
 import './addUserWindow';

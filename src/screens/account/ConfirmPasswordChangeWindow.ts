@@ -6,7 +6,7 @@ import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { VERIFICATION_RULE_WARNING } from './ConfirmPasswordWindow';
 import { isVerificationPassword } from './rules';
-import { closeOwnWindow, theApp } from './windowSteps';
+import { closeOwnWindow, app } from '../common';
 
 export const PASSWORDS_DIFFER_TEXT = '两次输入的密码不一致，请重新输入！';
 
@@ -37,7 +37,7 @@ export class ConfirmPasswordChangeWindow extends Component {
       void UIAlert.Show('警告', PASSWORDS_DIFFER_TEXT, null, false);
       return;
     }
-    const reply = await theApp().AppModel.ChangeValidatePassword(oldCode, newCode);
+    const reply = await app().AppModel.ChangeValidatePassword(oldCode, newCode);
     if (!this.isValid) return;
     if (reply.code !== 200) {
       void UIAlert.Show('警告', reply.msg, null, false);

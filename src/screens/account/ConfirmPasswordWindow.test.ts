@@ -6,7 +6,7 @@ import { UIID } from '../../core/ui-config';
 import { advance, tap, tapButton } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { ConfirmPasswordWindow } from './ConfirmPasswordWindow';
-import { bootUntil } from './shellFixture';
+import { bootUntil } from '../../testing/shell';
 import { confirmBox, fillForm, shownBox, untilShown, warningOf, windowRoot } from '../../testing/windows';
 
 let server: TestServer;

@@ -7,7 +7,7 @@ import { UIID } from '../../core/ui-config';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { isVerificationPassword } from './rules';
-import { closeOwnWindow, openWindow, theApp } from './windowSteps';
+import { closeOwnWindow, openWindow, app } from '../common';
 
 export const VERIFICATION_RULE_WARNING = '长度在4-8位之间数字！';
 
@@ -49,7 +49,7 @@ export class ConfirmPasswordWindow extends Component {
     const code = this.newpasswordForm.string.trim();
     if (!this.newpasswordForm.ValidateFormValid(isVerificationPassword(code), VERIFICATION_RULE_WARNING))
       return;
-    const reply = await theApp().AppModel.ValidateConfirmPassword(code);
+    const reply = await app().AppModel.ValidateConfirmPassword(code);
     if (!this.callback) return; // the gate has answered meanwhile
     if (reply.code !== 200) {
       void UIAlert.Show('验证失败', reply.msg, null, false);

@@ -7,7 +7,7 @@ import type { BootedApp } from '../../testing/app';
 import { SpriteGray } from '../../toolkit/SpriteGray';
 import { Home } from '../home/Home';
 import { LoginWindow } from './LoginWindow';
-import { bootUntil, DEMO_SHOP, STAFF_NAME, LOGIN_FORM } from './shellFixture';
+import { bootUntil, DEMO_SHOP, STAFF_NAME, LOGIN_FORM } from '../../testing/shell';
 import { confirmBox, fillForm, shownBox, untilShown, windowRoot } from '../../testing/windows';
 
 let server: TestServer;

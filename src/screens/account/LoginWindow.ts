@@ -8,7 +8,7 @@ import { UIID } from '../../core/ui-config';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import type { RegisteredAccount, RigisterForm } from './RigisterForm';
-import { closeOwnWindow, setButtonEnabled, theApp } from './windowSteps';
+import { closeOwnWindow, setButtonEnabled, app } from '../common';
 
 export type LoginCallback = (data: unknown) => void;
 
@@ -46,7 +46,7 @@ export class LoginWindow extends Component {
     this.callback = callback;
     this.closeButton.active = showCloseBtn;
     this.maskSprite.opacity = opacity;
-    this.registerButton.active = theApp().AppModel.appData.showLogin;
+    this.registerButton.active = app().AppModel.appData.showLogin;
     this.loginForm.active = true;
     this.registerForm.Hide();
     if (username !== '') this.nameForm.string = username;
@@ -67,13 +67,13 @@ export class LoginWindow extends Component {
       void UIAlert.Show('提示', '请同意用户协议和隐私政策！', null, false);
       return;
     }
-    const app = theApp();
+    const shop = app();
     const stored = readStoredAccount(appServices().store);
-    if (stored && stored.username === username && stored.password === password && app.HttpRequest.token) {
+    if (stored && stored.username === username && stored.password === password && shop.HttpRequest.token) {
       void UIAlert.Show('提示', '该账户已经登录，请勿重复登录！', null, false);
       return;
     }
-    const reply = await app.AppModel.Login(username, password);
+    const reply = await shop.AppModel.Login(username, password);
     if (!this.node.isValid) return;
     if (reply.code !== 200) {
       void UIAlert.Show('提示', `${LOGIN_FAILED_TEXT}\n${reply.msg}`, null, false);

@@ -7,7 +7,7 @@ import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { PASSWORDS_DIFFER_TEXT } from './ConfirmPasswordChangeWindow';
 import { isLoginPassword } from './rules';
-import { closeOwnWindow, theApp } from './windowSteps';
+import { closeOwnWindow, app } from '../common';
 
 @component('PasswordChangeWindow')
 export class PasswordChangeWindow extends Component {
@@ -38,7 +38,7 @@ export class PasswordChangeWindow extends Component {
     const userId = this.staff?.userId;
     if (userId === null || userId === undefined)
       throw new Error('the password window is shown for a staff record');
-    const model = theApp().AppModel;
+    const model = app().AppModel;
     const reply = await model.ChangeStaffPasswordFromServer(userId, password);
     if (!this.isValid) return;
     if (reply.code !== 200) {

@@ -6,7 +6,7 @@ import { advance, find, frames, tap, tapButton, tapToggle, textOf } from '../../
 import type { BootedApp } from '../../testing/app';
 import { LoginWindow } from './LoginWindow';
 import { RigisterForm } from './RigisterForm';
-import { bootUntil, LOGIN_FORM, REGISTER_FORM } from './shellFixture';
+import { bootUntil, LOGIN_FORM, REGISTER_FORM } from '../../testing/shell';
 import {
   confirmBox,
   fillForm,

@@ -15,7 +15,7 @@ import type { EditForm } from '../../toolkit/EditForm';
 import { Signal } from '../../toolkit/Signal';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { isEmail, isEmailCode, isPhone } from './rules';
-import { setButtonEnabled, theApp } from './windowSteps';
+import { setButtonEnabled, app } from '../common';
 
 export interface RegisteredAccount {
   username: string;
@@ -107,7 +107,7 @@ export class RigisterForm extends Component {
   }
 
   async onClickSendCode(): Promise<void> {
-    const reply = await theApp().AppModel.SendEmailCode(this.emailForm.string.trim());
+    const reply = await app().AppModel.SendEmailCode(this.emailForm.string.trim());
     if (!this.node.isValid) return;
     if (reply.code !== 200) {
       engine().windows.toast(reply.msg);
@@ -134,7 +134,7 @@ export class RigisterForm extends Component {
     ].map((form) => form.string.trim());
     if (!this.checkFields(password, confirm, phone, email, code)) return;
 
-    const reply = await theApp().AppModel.Register(storeName, username, password, phone, email, code);
+    const reply = await app().AppModel.Register(storeName, username, password, phone, email, code);
     if (!this.node.isValid) return;
     if (reply.code !== 200) {
       void UIAlert.Show('提示', reply.msg, null, false);

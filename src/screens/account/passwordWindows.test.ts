@@ -9,7 +9,7 @@ import type { BootedApp } from '../../testing/app';
 import { ConfirmPasswordChangeWindow } from './ConfirmPasswordChangeWindow';
 import { ConfirmPasswordWindow } from './ConfirmPasswordWindow';
 import { PasswordChangeWindow } from './PasswordChangeWindow';
-import { bootUntil, LOGIN_FORM, STAFF_NAME } from './shellFixture';
+import { bootUntil, LOGIN_FORM, STAFF_NAME } from '../../testing/shell';
 import {
   confirmBox,
   fillForm,

@@ -10,7 +10,7 @@ import { DEMO_PRINTERS, type PhoneSide } from '../../phone/PhoneSide';
 import type { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
 import { advance, find, frames, tap, tapButton, tapToggle, textOf } from '../../testing';
 import type { BootedApp, BootOptions } from '../../testing/app';
-import { bootUntil, DEMO_SHOP, LOGIN_FORM, OWNER_NAME, STAFF_NAME } from '../account/shellFixture';
+import { bootUntil, DEMO_SHOP, LOGIN_FORM, OWNER_NAME, STAFF_NAME } from '../../testing/shell';
 import {
   confirmBox,
   fillForm,

@@ -17,7 +17,7 @@ import { appServices } from '../../core/services';
 import { UIID } from '../../core/ui-config';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { DEFAULT_MASK_OPACITY, LoginWindow } from '../account/LoginWindow';
-import { openWindow, theApp } from '../account/windowSteps';
+import { openWindow, app } from '../common';
 import { PrintConnect } from '../printer/PrintConnect';
 import { storedDeviceAddress } from '../printer/PrintItem';
 import type { HomePage } from './HomePage';
@@ -53,10 +53,10 @@ export class Home extends Component {
   override start(): void {
     Home._instance = this;
     this.UpdateLogin();
-    const printer = theApp().Printer;
+    const printer = app().Printer;
     this.printBtn.active = printer.printEnabled;
     this.reconnectLastPrinter();
-    this.appLabel.string = versionText(theApp().AppModel.appData.version, appConfig().httpServer);
+    this.appLabel.string = versionText(app().AppModel.appData.version, appConfig().httpServer);
     engine().bus.on(GameEvent.RELOGIN_FORCED, this.onForceReLogin, this);
   }
 
@@ -75,11 +75,11 @@ export class Home extends Component {
 
   /** The top bar from the logged-in user, and back to the selling tab, which reloads. */
   UpdateLogin(): void {
-    const user = theApp().AppModel.testData?.userInfo;
+    const user = app().AppModel.testData?.userInfo;
     this.titleLabel.string = user?.dept?.deptName ?? '';
     this.usernameLabel.string = `名称:${user?.nickName ?? ''}`;
     this.accountLabel.string = `账号类型:${user?.roles?.[0]?.roleName ?? ''}`;
-    this.printerState = theApp().Printer.isConnected ? '已连接' : '未连接';
+    this.printerState = app().Printer.isConnected ? '已连接' : '未连接';
     const first = this.mentContainer.toggleItems[0];
     this.onMenuSelect(first);
     first.setIsCheckedWithoutNotify(true);
@@ -129,7 +129,7 @@ export class Home extends Component {
       return;
     }
     this.printerState = '正在连接中...';
-    theApp().Printer.ConnectPrinter(
+    app().Printer.ConnectPrinter(
       address,
       (connected) => {
         if (this.isValid) this.printerState = connected ? '已连接' : '连接失败';

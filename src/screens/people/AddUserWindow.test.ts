@@ -5,7 +5,7 @@ import '../../layouts/ui_user/addUserWindow';
 import { frames, tap, type } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { AddUserWindow } from './AddUserWindow';
-import { alertText, bootShop, model, writesSince } from './testWindows';
+import { alertText, bootShop, model, writesSince } from '../../testing/masterData';
 import { answerBox, isOpen, openWindow, press } from '../../testing/windows';
 
 let app: BootedApp;

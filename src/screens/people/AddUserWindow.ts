@@ -1,12 +1,11 @@
 // The customer editor: a new customer, or an existing one with each of its two tags (buyer, supplier)
 // enabled or disabled on its own. It edits a copy and writes only when the user saves or deletes.
 import { Component, component, engine, Toggle, type Label, type Node, type Sprite } from '../../engine';
-import { smc } from '../../core/app/smc';
 import { UserStatus, UserTag, type Id, type UserData, type UserTagEntry } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
-import { DISABLE_COLOR, ENABLE_COLOR } from './disableButton';
+import { app, showDisableButton } from '../common';
 
 /** After a save (name, id); after a delete no arguments. */
 export type UserSavedCallback = (name?: string, id?: Id) => void;
@@ -111,7 +110,7 @@ export class AddUserWindow extends Component {
       return;
     }
 
-    const model = smc.app!.AppModel;
+    const model = app().AppModel;
     const user = this._userData;
     const reply = user
       ? await model.UpdateUserFromServer(
@@ -140,7 +139,7 @@ export class AddUserWindow extends Component {
     if (!user) return;
     void UIAlert.Show('警告', '确定删除该客户？删除后该用户将无法参与订单！', async (ok) => {
       if (!ok) return;
-      const reply = await smc.app!.AppModel.DeleteUserFromServer(user.id as Id);
+      const reply = await app().AppModel.DeleteUserFromServer(user.id as Id);
       if (reply.code !== 200) {
         void UIAlert.Show('错误', reply.msg, null, false);
         return;
@@ -181,8 +180,7 @@ export class AddUserWindow extends Component {
 
   /** Enabled offers "禁用" and leaves the fields editable; disabled offers "启用" and shows them read-only. */
   private showRoleStatus(enabled: boolean): void {
-    this.disableLabel.string = enabled ? '禁用' : '启用';
-    this.disabeldButtonSprite.color = enabled ? DISABLE_COLOR : ENABLE_COLOR;
+    showDisableButton(this.disableLabel, this.disabeldButtonSprite, enabled);
     for (const form of [this.nameForm, this.phoneForm, this.addressForm, this.commentForm]) {
       form.enableEdit = enabled;
     }

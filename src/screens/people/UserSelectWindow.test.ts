@@ -7,7 +7,7 @@ import type { BootedApp } from '../../testing/app';
 import { AddUserWindow } from './AddUserWindow';
 import { ContactsUserWindow } from './ContactsUserWindow';
 import { ContactUserItem } from './ContactUserItem';
-import { alertText, bootShop, model } from './testWindows';
+import { alertText, bootShop, model } from '../../testing/masterData';
 import { isOpen, openWindow, press, windowOf } from '../../testing/windows';
 import { UserSelectItem } from './UserSelectItem';
 import { UserSelectWindow } from './UserSelectWindow';

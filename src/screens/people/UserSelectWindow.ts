@@ -2,7 +2,7 @@
 // for the asked tag, a search over the cache, and new customers typed in or taken from the address book.
 // Whatever way the customer is found, the opener gets (name, id) once and the picker closes.
 import { Component, component, engine, type Label, type ListView, type Node } from '../../engine';
-import { smc } from '../../core/app/smc';
+import { app } from '../common';
 import { NativeWrap, type NativeReply } from '../../core/bridge/NativeWrap';
 import { SdkManager } from '../../core/bridge/SdkManager';
 import { UserStatus, UserTag, type Id, type UserData } from '../../core/records';
@@ -50,7 +50,7 @@ export class UserSelectWindow extends Component {
     this.titleLabel.string = title;
     this.searchBox.SetPlaceHolder(hint);
 
-    const reply = await smc.app!.AppModel.GetUsersByTagsFromServer(tags.slice(0, 1), UserStatus.Normal);
+    const reply = await app().AppModel.GetUsersByTagsFromServer(tags.slice(0, 1), UserStatus.Normal);
     const records = reply.data?.records;
     this._allTagUsers = reply.code === 200 && Array.isArray(records) ? records : [];
     this.list.numItems = this._allTagUsers.length;
@@ -79,7 +79,7 @@ export class UserSelectWindow extends Component {
 
   /** Over the cache, not the list shown at opening: every customer fetched so far with the tag. */
   private onSearch(text: string): void {
-    const users = smc.app!.AppModel.GetLocalUserByTags(this._tags, UserStatus.Normal);
+    const users = app().AppModel.GetLocalUserByTags(this._tags, UserStatus.Normal);
     this._allTagUsers =
       text === '' ? users : users.filter((u) => (u.name ?? '').includes(text) || !!u.phone?.includes(text));
     this.list.numItems = this._allTagUsers.length;

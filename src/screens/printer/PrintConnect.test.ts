@@ -11,7 +11,7 @@ import type { NativeHost } from '../../platform/NativeHost';
 import { advance, find, listRows, tap, tapButton, textOf } from '../../testing';
 import type { BootedApp } from '../../testing/app';
 import { SpriteGray } from '../../toolkit/SpriteGray';
-import { bootUntil } from '../account/shellFixture';
+import { bootUntil } from '../../testing/shell';
 import { confirmBox, openWindow, phoneOnEngineClock, shownBox, untilShown } from '../../testing/windows';
 import { PRINT_TYPE_ITEM, PrintConnect } from './PrintConnect';
 import { PrintItem } from './PrintItem';

@@ -8,7 +8,7 @@ import { appServices } from '../../core/services';
 import { UIID } from '../../core/ui-config';
 import type { ComboBox } from '../../toolkit/ComboBox';
 import { UIAlert } from '../../toolkit/UIAlert';
-import { closeOwnWindow, theApp } from '../account/windowSteps';
+import { closeOwnWindow, app } from '../common';
 import { PrintItem, storedDeviceAddress, type PrinterRecord } from './PrintItem';
 
 export const PRINT_TYPE_ITEM = 'printType';
@@ -82,7 +82,7 @@ export class PrintConnect extends Component {
   }
 
   onClickConnectPrinter(): void {
-    theApp().Printer.ConnectPrinter(this.connectedAddress ?? undefined);
+    app().Printer.ConnectPrinter(this.connectedAddress ?? undefined);
   }
 
   /** The "蓝牙" tab asks for Bluetooth again, without the searching indicator; "USB" does nothing. */
@@ -111,7 +111,7 @@ export class PrintConnect extends Component {
     const record = item.ItemData;
     if (!record) return;
     appServices().store.set(LAST_DEVICE_ITEM, record);
-    theApp().Printer.ConnectPrinter(record.deviceAddress, (connected) => {
+    app().Printer.ConnectPrinter(record.deviceAddress, (connected) => {
       if (!connected || !this.isValid) return;
       this.connectedAddress = record.deviceAddress;
       this.list.refreshAll();
@@ -135,14 +135,14 @@ export class PrintConnect extends Component {
   };
 
   private usePaperType(type: PaperType): void {
-    theApp().Printer.printDeviceType = type;
+    app().Printer.printDeviceType = type;
     appServices().store.set(PRINT_TYPE_ITEM, type);
   }
 
   private reconnectLastDevice(): void {
     const address = storedDeviceAddress(appServices().store.getJson(LAST_DEVICE_ITEM));
     if (!address) return;
-    theApp().Printer.ConnectPrinter(address, (connected) => {
+    app().Printer.ConnectPrinter(address, (connected) => {
       if (connected && this.isValid) this.connectedAddress = address;
     });
   }

@@ -3,7 +3,7 @@
 import { Component, component, type Label, type Node } from '../../engine';
 import { EditType } from '../../core/records';
 import { Signal } from '../../toolkit/Signal';
-import { setButtonEnabled } from '../account/windowSteps';
+import { setButtonEnabled } from '../common';
 
 /** A printer as the phone side reports it. */
 export interface PrinterRecord {

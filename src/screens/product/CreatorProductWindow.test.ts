@@ -4,7 +4,14 @@ import type { Id, ProductItemData } from '../../core/records';
 import '../../layouts/ui_product/uiproductWindow';
 import { frames, type } from '../../testing';
 import type { BootedApp } from '../../testing/app';
-import { alertText, bootShop, CLOSED_AFTER_CHANGE, type Calls, choose, model } from '../people/testWindows';
+import {
+  alertText,
+  bootShop,
+  CLOSED_AFTER_CHANGE,
+  type Calls,
+  choose,
+  model,
+} from '../../testing/masterData';
 import { answerBox, isOpen, openWindow, press } from '../../testing/windows';
 import { CreatorProductWindow } from './CreatorProductWindow';
 

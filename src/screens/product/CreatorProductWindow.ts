@@ -1,13 +1,13 @@
 // The goods editor: a new goods with name, unit and default price, or an existing one renamed, given
 // another unit, disabled or enabled (written at once) or deleted. It works on a copy of the goods.
 import { Component, component, engine, type Label, type Node, type Sprite } from '../../engine';
-import { smc } from '../../core/app/smc';
 import { UserStatus, type Id, type ProductItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { ComboBox } from '../../toolkit/ComboBox';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
-import { isDisabled, parsePrice, showDisableButton, unitsWith } from './disableButton';
+import { isDisabled, parsePrice, unitsWith } from './recordFields';
+import { app, showDisableButton } from '../common';
 
 /**
  * After a save (name, price, unit, goods id, true); after a delete, or on closing after a disable or
@@ -79,7 +79,7 @@ export class CreatorProductWindow extends Component {
     const price = parsePrice(this.unitPriceEditForm.string);
     const unit = this.comboBox.GetSelectData<string>() ?? '';
 
-    const model = smc.app!.AppModel;
+    const model = app().AppModel;
     const goods = this._lastProductData;
     const reply = goods
       ? await model.EditGoodsFromServer(goods.id as Id, name, unit, price, goods.status, undefined, undefined)
@@ -112,7 +112,7 @@ export class CreatorProductWindow extends Component {
     const question = '确定删除该货品？删除后该货品都将无法售卖,只能删除未下单过的货品！';
     void UIAlert.Show('警告', question, async (ok) => {
       if (!ok) return;
-      const reply = await smc.app!.AppModel.DeleteGoodsFromServer(goods.id as Id);
+      const reply = await app().AppModel.DeleteGoodsFromServer(goods.id as Id);
       if (reply.code !== 200) {
         void UIAlert.Show('错误', reply.msg, null, false);
         return;
@@ -129,12 +129,12 @@ export class CreatorProductWindow extends Component {
   }
 
   private units(): string[] {
-    return smc.app!.AppModel.testData?.unitArr ?? [];
+    return app().AppModel.testData?.unitArr ?? [];
   }
 
   /** The stored name, unit and price go with the new status: a typed new name is not sent. */
   private async writeStatus(goods: ProductItemData, status: UserStatus): Promise<void> {
-    const reply = await smc.app!.AppModel.EditGoodsFromServer(
+    const reply = await app().AppModel.EditGoodsFromServer(
       goods.id as Id,
       goods.name ?? '',
       goods.goodsUnit ?? '',

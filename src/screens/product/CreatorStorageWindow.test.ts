@@ -5,7 +5,14 @@ import { UIID } from '../../core/ui-config';
 import '../../layouts/ui_product/uistorageWindow';
 import { frames, listRows, type } from '../../testing';
 import type { BootedApp } from '../../testing/app';
-import { alertText, bootShop, CLOSED_AFTER_CHANGE, type Calls, choose, model } from '../people/testWindows';
+import {
+  alertText,
+  bootShop,
+  CLOSED_AFTER_CHANGE,
+  type Calls,
+  choose,
+  model,
+} from '../../testing/masterData';
 import { answerBox, isOpen, openWindow, press, windowOf } from '../../testing/windows';
 import { CreatorProductWindow } from './CreatorProductWindow';
 import { CreatorStorageWindow, type OwnerEntry, type UnitEntry } from './CreatorStorageWindow';

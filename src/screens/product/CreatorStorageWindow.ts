@@ -10,7 +10,6 @@ import {
   type Node,
   type Sprite,
 } from '../../engine';
-import { smc } from '../../core/app/smc';
 import {
   GameEvent,
   sameId,
@@ -25,7 +24,8 @@ import type { ComboBox } from '../../toolkit/ComboBox';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { CreatorProductWindow } from './CreatorProductWindow';
-import { isDisabled, parsePrice, showDisableButton, unitsWith } from './disableButton';
+import { isDisabled, parsePrice, unitsWith } from './recordFields';
+import { app, showDisableButton } from '../common';
 import { SproductItem } from './SproductItem';
 
 /**
@@ -226,7 +226,7 @@ export class CreatorStorageWindow extends Component {
   }
 
   private get model() {
-    return smc.app!.AppModel;
+    return app().AppModel;
   }
 
   /** The shop's units as "斤/元" entries, the record's own unit among them, selected. */

@@ -3,9 +3,10 @@
 import { Component, component, type Label, type Node } from '../../engine';
 import { sameId, type Id, type ProductItemData } from '../../core/records';
 import { Signal } from '../../toolkit/Signal';
+import { marks } from '../../toolkit/theme';
 
-const SELECTED_COLOR = '#ffffff';
-const NORMAL_COLOR = '#6a6868';
+const SELECTED_COLOR = marks.white;
+const NORMAL_COLOR = marks.idle;
 
 @component('SproductItem')
 export class SproductItem extends Component {

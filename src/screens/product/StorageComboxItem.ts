@@ -3,10 +3,11 @@
 import { component, Label, type Node } from '../../engine';
 import { sameId, type Id } from '../../core/records';
 import { ComboBoxItem } from '../../toolkit/ComboBoxItem';
-import { isDisabled } from './disableButton';
+import { isDisabled } from './recordFields';
+import { marks } from '../../toolkit/theme';
 
-const DISABLED_COLOR = '#cccccc';
-const NORMAL_COLOR = '#000000';
+const DISABLED_COLOR = marks.fadedLight;
+const NORMAL_COLOR = marks.black;
 /** Between the text's end and a tag, and between the tags. */
 const TAG_GAP = 8;
 

@@ -5,9 +5,10 @@ import { smc } from '../../core/app/smc';
 import { EditType, type OrderChildItemData, type StorageItemData } from '../../core/records';
 import { formatTrimmed } from '../../toolkit/money';
 import { Signal } from '../../toolkit/Signal';
+import { marks } from '../../toolkit/theme';
 
-export const EVEN_ROW_COLOR = '#FFFFFF';
-export const ODD_ROW_COLOR = '#F0F0F0';
+export const EVEN_ROW_COLOR = marks.white;
+export const ODD_ROW_COLOR = marks.oddRow;
 
 /** The pool of a line, any status and any owner; none when it left the cache. */
 function poolOf(line: OrderChildItemData): StorageItemData | null {

@@ -5,7 +5,7 @@ import { engine, type Node } from '../../engine';
 import { smc } from '../../core/app/smc';
 import { UIID } from '../../core/ui-config';
 import { labelText } from '../../testing/controls';
-import { sellingSession, sellLine, tapIn, tapPage, type Selling } from './sellTesting';
+import { sellingSession, sellLine, tapIn, tapPage, type Selling } from '../../testing/sell';
 
 const boot = sellingSession();
 

@@ -17,7 +17,7 @@ import {
   tapIn,
   tapPage,
   type Selling,
-} from './sellTesting';
+} from '../../testing/sell';
 import { shownWindow, untilShown } from '../../testing/windows';
 
 const model = () => smc.app!.AppModel;

@@ -2,15 +2,7 @@
 // received and the pay method, may change the buyer and the order time, and pays on the key pad; the
 // order is stored as paid, the caller is told its id, the window closes and the receipt is printed.
 // Whatever is not received stays on the order as debt. The window works on its own copy of the order.
-import {
-  Component,
-  component,
-  engine,
-  type Label,
-  type Node,
-  type Toggle,
-  type ToggleContainer,
-} from '../../engine';
+import { Component, component, type Label, type Node, type Toggle, type ToggleContainer } from '../../engine';
 import { OrderStep, UserTag, type Id, type OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { SingleDatePicker } from '../../toolkit/datePicker/SingleDatePicker';
@@ -18,7 +10,7 @@ import type { KeyNode } from '../../toolkit/keypad/KeyNode';
 import { formatTrimmed, parsePadNumber } from '../../toolkit/money';
 import { StringUtil } from '../../toolkit/StringUtil';
 import { debtOf, discountFeeOf, PAY_METHODS, payable, PayWay, payWayOfToggle } from './payFigures';
-import { ask, openWindowOf, refusalText, sellApp } from './sellSteps';
+import { app, ask, closeOwnWindow, openWindow, refusalText } from '../common';
 
 export { PayWay } from './payFigures';
 
@@ -125,7 +117,7 @@ export class PayWindow extends Component {
   }
 
   async onClickSelectUser(): Promise<void> {
-    const picker = await openWindowOf<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
+    const picker = await openWindow<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
     picker.Show(
       (name, id) => {
         this._order.customerName = name;
@@ -167,7 +159,7 @@ export class PayWindow extends Component {
     order.payMethod = this.payTypeLabel.string;
     order.actualFee = received;
     order.discountFee = discountFeeOf(amount, this._payWay);
-    const model = sellApp().AppModel;
+    const model = app().AppModel;
     if (order.customerId === undefined || order.customerId === null)
       order.customerId = model.GetTempUser()?.id;
 
@@ -183,7 +175,7 @@ export class PayWindow extends Component {
     this._callback?.(stored?.id ?? undefined);
     this.close();
     if (stored) {
-      const printer = sellApp().Printer;
+      const printer = app().Printer;
       printer.PrintTable(printer.FormatOrderData(stored));
     }
   }
@@ -241,7 +233,6 @@ export class PayWindow extends Component {
   }
 
   private close(): void {
-    const windows = engine().windows;
-    if (this.node.isValid && windows.get(UIID.PayWindow) === this.node) windows.remove(UIID.PayWindow);
+    closeOwnWindow(UIID.PayWindow, this);
   }
 }

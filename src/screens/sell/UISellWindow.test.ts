@@ -25,7 +25,7 @@ import {
   tapLine,
   tapPage,
   tapPool,
-} from './sellTesting';
+} from '../../testing/sell';
 
 const boot = sellingSession();
 

@@ -39,7 +39,7 @@ import {
   weightText,
 } from './cartOrders';
 import { PayWindow } from './PayWindow';
-import { ask, openWindowOf, refusalText, sellApp } from './sellSteps';
+import { app, ask, openWindow, refusalText } from '../common';
 
 type BuyerCallback = (name: string, id: Id) => void;
 
@@ -121,7 +121,7 @@ export class UISellWindow extends Component {
   }
 
   private get model() {
-    return sellApp().AppModel;
+    return app().AppModel;
   }
 
   // ---- showing and refreshing ----
@@ -207,13 +207,13 @@ export class UISellWindow extends Component {
   }
 
   async onClickAddBuyNewOrder(): Promise<void> {
-    const picker = await openWindowOf<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
+    const picker = await openWindow<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
     const order = this.selectedOrder();
     picker.Show((name, id) => void this.onBuyerPicked(name, id), [UserTag.Buyer], order?.customerId);
   }
 
   async createNewUserAndAddBuyNewOrder(): Promise<void> {
-    const editor = await openWindowOf<BuyerEditor>(UIID.AddUserWindow, 'AddUserWindow');
+    const editor = await openWindow<BuyerEditor>(UIID.AddUserWindow, 'AddUserWindow');
     editor.Show(
       (name, id) => {
         this.selectNewCartOrder(this.model.CreateCartOrder(OrderStep.TempOrder, id, name));
@@ -244,7 +244,7 @@ export class UISellWindow extends Component {
     if (!order) return;
     const oldId = order.customerId;
     const oldName = order.customerName ?? '';
-    const picker = await openWindowOf<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
+    const picker = await openWindow<BuyerPicker>(UIID.UserSelectWindow, 'UserSelectWindow');
     picker.Show((name, id) => void this.onBuyerChanged(name, id, oldId, oldName), [UserTag.Buyer], oldId);
   }
 
@@ -459,7 +459,7 @@ export class UISellWindow extends Component {
   async onClickPayOrder(): Promise<void> {
     const order = await this.orderWithLines('请先添加商品');
     if (!order) return;
-    const cashier = await openWindowOf<PayWindow>(UIID.PayWindow, PayWindow);
+    const cashier = await openWindow<PayWindow>(UIID.PayWindow, PayWindow);
     cashier.Show(() => this.onPaid(order.id), order);
   }
 
@@ -479,14 +479,14 @@ export class UISellWindow extends Component {
   // ---- goods and pools made on the spot ----
 
   async onClickOpenAddProduct(): Promise<void> {
-    const editor = await openWindowOf<GoodsEditor>(UIID.AddProduct, 'CreatorProductWindow');
+    const editor = await openWindow<GoodsEditor>(UIID.AddProduct, 'CreatorProductWindow');
     editor.Show((_name, _price, _unit, goodsId) =>
       this.onProductDataChanged(GameEvent.PRODUCT_DATA_CHANGED, goodsId),
     );
   }
 
   async onClickOpenAddStorage(): Promise<void> {
-    const editor = await openWindowOf<PoolEditor>(UIID.AddStorage, 'CreatorStorageWindow');
+    const editor = await openWindow<PoolEditor>(UIID.AddStorage, 'CreatorStorageWindow');
     editor.Show((_name, goodsId, _price, warehouseId) => {
       // Without values (closed after only a goods was made) the choice falls back to "全部".
       this._lastStorageId = warehouseId;

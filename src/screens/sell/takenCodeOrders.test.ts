@@ -19,7 +19,7 @@ import {
   tapIn,
   tapPage,
   type Selling,
-} from './sellTesting';
+} from '../../testing/sell';
 
 const boot = sellingSession();
 const model = () => smc.app!.AppModel;

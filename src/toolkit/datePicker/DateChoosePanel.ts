@@ -5,11 +5,12 @@ import { Button, Label, Sprite } from '../../engine/controls';
 import { Signal } from '../Signal';
 import { monthCells, sameDay, stepMonth, yearMonthOf, type CalendarCell, type YearMonth } from './calendar';
 import { dayInRange } from './dateRange';
+import { marks } from '../theme';
 
-export const CELL_WHITE = '#ffffff';
-export const CELL_GREEN = '#139918';
-export const NUMBER_GREY = '#7f7f7f';
-export const NUMBER_BLACK = '#000000';
+export const CELL_WHITE = marks.white;
+export const CELL_GREEN = marks.chosen;
+export const NUMBER_GREY = marks.outsideDay;
+export const NUMBER_BLACK = marks.black;
 
 @component('DateChoosePanel')
 export class DateChoosePanel extends Component {

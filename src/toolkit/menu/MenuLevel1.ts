@@ -5,9 +5,10 @@ import type { Label } from '../../engine/controls/Label';
 import type { Sprite } from '../../engine/controls/Sprite';
 import { EditType, sameId, type Id, type OrderItemData } from '../../core/records';
 import { Signal } from '../Signal';
+import { marks } from '../theme';
 
-export const LEVEL1_SELECTED = '#139918';
-export const LEVEL1_UNSELECTED = '#6a6868';
+export const LEVEL1_SELECTED = marks.chosen;
+export const LEVEL1_UNSELECTED = marks.idle;
 
 @component('MenuLevel1')
 export class MenuLevel1 extends Component {

@@ -5,10 +5,11 @@ import type { Label } from '../../engine/controls/Label';
 import type { Sprite } from '../../engine/controls/Sprite';
 import { EditType, sameId, UserStatus, type Id, type ProductItemData } from '../../core/records';
 import { Signal } from '../Signal';
+import { marks } from '../theme';
 
 export const ALL_GOODS = '全部';
-export const DISABLED_GOODS_COLOR = '#999999';
-const NAME_COLOR = '#ffffff';
+export const DISABLED_GOODS_COLOR = marks.faded;
+const NAME_COLOR = marks.white;
 
 @component('MenuLevel2')
 export class MenuLevel2 extends Component {
@@ -16,9 +17,9 @@ export class MenuLevel2 extends Component {
   bgSprite!: Sprite;
   editButton: Node | null = null;
   /** Background of a selected row. */
-  unCheckColor = '#139918';
+  unCheckColor = marks.chosen;
   /** Background of a row that is not selected. */
-  selectedColor = '#6a6868';
+  selectedColor = marks.idle;
 
   private goods: ProductItemData | undefined;
   private productId: Id | null | undefined;

@@ -6,11 +6,12 @@ import type { Sprite } from '../../engine/controls/Sprite';
 import { sameId, UserStatus, type Id, type StorageItemData } from '../../core/records';
 import { formatTrimmed, roundDecimal } from '../money';
 import { Signal } from '../Signal';
+import { marks } from '../theme';
 
-export const NEGATIVE_STOCK_COLOR = '#FF0000';
-const SELECTED_TEXT = '#ffffff';
-const UNSELECTED_NAME = '#333333';
-const UNSELECTED_STOCK = '#6B6868';
+export const NEGATIVE_STOCK_COLOR = marks.negative;
+const SELECTED_TEXT = marks.white;
+const UNSELECTED_NAME = marks.darkText;
+const UNSELECTED_STOCK = marks.idleStock;
 const TAG_GAP = 6;
 
 /** A pool held for a supplier rather than the shop's own: its owner is neither absent nor "0". */
@@ -25,9 +26,9 @@ export class MenuLevel3 extends Component {
   bgSprite!: Sprite;
   checkSprite!: Node;
   /** Background of a selected row. */
-  unCheckColor = '#139918';
+  unCheckColor = marks.chosen;
   /** Background of a row that is not selected. */
-  selectedColor = '#6a6868';
+  selectedColor = marks.idle;
   stopTagSymbol!: Node;
   ownTagSymbol!: Node;
   ownerNameLabel!: Label;

@@ -1,15 +1,4 @@
-// The disable/enable button of the goods and pool editors: red while it offers "禁用", green while it
-// offers "启用".
-import type { Label, Sprite } from '../../engine';
-
-const DISABLE_COLOR = '#E22C2C';
-const ENABLE_COLOR = '#139918';
-
-/** enabled: the record is enabled, so the button offers to disable it. */
-export function showDisableButton(label: Label, sprite: Sprite, enabled: boolean): void {
-  label.string = enabled ? '禁用' : '启用';
-  sprite.color = enabled ? DISABLE_COLOR : ENABLE_COLOR;
-}
+// What the goods and pool editors read from their records and fields.
 
 /** Status 0 is disabled, whether it came as a number or a text. */
 export function isDisabled(status: unknown): boolean {

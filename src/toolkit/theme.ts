@@ -1,4 +1,4 @@
-// The app's look: every layout takes its colours, type sizes, radii and spacing from here.
+// The app's look: layouts, screens and toolkit take their colours, type sizes, radii and spacing from here.
 // A light counter-top look with one accent colour, big touch targets and figures that line up.
 
 /**
@@ -45,6 +45,38 @@ export const colors = {
   /** Around the stage when the page's shape differs from the design's. */
   letterbox: '#20242B',
 } as const;
+
+/**
+ * The colours code sets as a row or button changes state (chosen menu rows, the enable/disable button,
+ * stock below zero, greyed sprites). They are the shop's long-standing marks, kept as users know them.
+ */
+// Widened to strings: a field holding one of them may be set to another.
+export const marks = {
+  /** A chosen menu row or calendar day, and the button that offers "启用". */
+  chosen: '#139918',
+  /** A menu row not chosen. */
+  idle: '#6a6868',
+  /** The stock figure of a pool row not chosen. */
+  idleStock: '#6B6868',
+  /** The button that offers "禁用". */
+  disable: '#E22C2C',
+  /** Stock below zero. */
+  negative: '#FF0000',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The name of a pool row not chosen. */
+  darkText: '#333333',
+  /** Disabled goods in the menu. */
+  faded: '#999999',
+  /** A stopped pool in a drop-down. */
+  fadedLight: '#CCCCCC',
+  /** Days outside the month shown. */
+  outsideDay: '#7F7F7F',
+  /** The tint of a greyed sprite. */
+  grey: '#747474',
+  /** Every other line row, for reading across. */
+  oddRow: '#F0F0F0',
+};
 
 /** Node opacities, 0 to 255. */
 export const opacities = {

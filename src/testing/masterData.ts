@@ -1,13 +1,13 @@
 // Test helpers of the master-data windows: the app booted against the stand-in server as the demo owner,
 // the writes it sent, and drop-downs picked as a finger would. Window and message-box steps are in
 // src/testing/windows.
-import { smc } from '../../core/app/smc';
-import type { AppModelComp } from '../../core/model/AppModelComp';
-import type { PhoneSideOptions } from '../../phone/PhoneSide';
-import { bootApp, type BootedApp } from '../../testing/app';
-import { frames, tap } from '../../testing';
-import { phoneOnEngineClock, shownBox } from '../../testing/windows';
-import type { ComboBox } from '../../toolkit/ComboBox';
+import { smc } from '../core/app/smc';
+import type { AppModelComp } from '../core/model/AppModelComp';
+import type { PhoneSideOptions } from '../phone/PhoneSide';
+import { bootApp, type BootedApp } from './app';
+import { frames, tap } from './index';
+import { phoneOnEngineClock, shownBox } from './windows';
+import type { ComboBox } from '../toolkit/ComboBox';
 
 /** The arguments of every callback call, in order. */
 export type Calls = unknown[][];

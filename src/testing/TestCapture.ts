@@ -1,7 +1,7 @@
 // A screenshot camera for headless runs: paints each screen pixel from a function of its position and
 // records the rectangles it was asked for.
-import type { Rect } from '../../engine';
-import type { CapturedPixels, CaptureService } from './CaptureService';
+import type { Rect } from '../engine';
+import type { CapturedPixels, CaptureService } from '../core/capture/CaptureService';
 
 /** The colour of the screen pixel whose lower left corner is at (x, y), y up. */
 export type PixelColour = (x: number, y: number) => readonly [number, number, number, number];

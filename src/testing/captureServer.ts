@@ -2,8 +2,8 @@
 // says, so the request layer's addresses, bodies and headers are seen exactly as they go over the wire.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createFetchHttpClient } from '../../platform/fetchHttpClient';
-import { setNetEnvironment } from './NetRequest';
+import { createFetchHttpClient } from '../platform/fetchHttpClient';
+import { setNetEnvironment } from '../core/net/NetRequest';
 
 export interface CapturedRequest {
   method: string;

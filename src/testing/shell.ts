@@ -1,20 +1,21 @@
 // What the tests of the home shell share: the real windows, the demo shop's names, and the app booted
 // against the in-process server until a window of the shell is open. Window steps are in src/testing/windows.
-import type { UIID } from '../../core/ui-config';
-import { frames } from '../../testing';
-import { bootApp, type BootedApp, type BootOptions } from '../../testing/app';
-import { untilShown } from '../../testing/windows';
-import '../../layouts/ui_home/home';
-import '../../layouts/ui_login/loginWindow';
-import '../../layouts/ui_loading/printConnect';
-import '../../layouts/ui_user/confirmPasswordWindow';
-import '../../layouts/ui_user/confirmPasswordChangeWindow';
-import '../../layouts/ui_user/passwordChangeWindow';
+import { DEMO_OWNER_NAME, DEMO_SHOP_NAME, DEMO_STAFF_NAMES } from '../../server/demo';
+import type { UIID } from '../core/ui-config';
+import { frames } from './index';
+import { bootApp, type BootedApp, type BootOptions } from './app';
+import { untilShown } from './windows';
+import '../layouts/ui_home/home';
+import '../layouts/ui_login/loginWindow';
+import '../layouts/ui_loading/printConnect';
+import '../layouts/ui_user/confirmPasswordWindow';
+import '../layouts/ui_user/confirmPasswordChangeWindow';
+import '../layouts/ui_user/passwordChangeWindow';
 
 /** The demo shop of the stand-in server. */
-export const DEMO_SHOP = '鲜果批发行';
-export const OWNER_NAME = '王老板';
-export const STAFF_NAME = '小李';
+export const DEMO_SHOP = DEMO_SHOP_NAME;
+export const OWNER_NAME = DEMO_OWNER_NAME;
+export const STAFF_NAME = DEMO_STAFF_NAMES[0];
 
 export const LOGIN_FORM = 'panel/loginForm';
 export const REGISTER_FORM = 'panel/registerForm/scrollView/content';

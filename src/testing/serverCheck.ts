@@ -1,13 +1,13 @@
 // Helpers for the tests that run the server API against the stand-in server: a core logged in as the demo
 // owner, a second API for a staff member, and checks of the reply fields the screens read.
 import { afterAll, beforeAll, expect } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
-import { createTestCore, type TestCore } from '../../testing/app';
-import type { AppModelComp } from '../model/AppModelComp';
-import type { ReplyEnvelope } from '../net/NetRequest';
-import { OrderChildItemData, type Id, type StorageItemData } from '../records';
-import { StringUtil } from '../../toolkit/StringUtil';
-import { HttpRequestComp } from './HttpRequestComp';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { createTestCore, type TestCore } from './app';
+import type { AppModelComp } from '../core/model/AppModelComp';
+import type { ReplyEnvelope } from '../core/net/NetRequest';
+import { OrderChildItemData, type Id, type StorageItemData } from '../core/records';
+import { StringUtil } from '../toolkit/StringUtil';
+import { HttpRequestComp } from '../core/api/HttpRequestComp';
 
 export interface ServerCheck {
   server: TestServer;

@@ -2,25 +2,25 @@
 // the demo owner on a phone with the stand-in printer connected, and the tab shown. Taps go through the
 // engine's touch input; the helpers name what a person sees.
 import { afterEach } from 'vitest';
-import { engine, instantiate, Label, type Node } from '../../engine';
-import { smc } from '../../core/app/smc';
-import { UIID } from '../../core/ui-config';
-import type { OrderItemData, StorageItemData } from '../../core/records';
-import { DEMO_PRINTERS, type PhoneSide } from '../../phone/PhoneSide';
-import { find, tap, textOf } from '../../testing';
-import { labelText, listRows, tapToggle } from '../../testing/controls';
-import { bootApp, runToEnd, type BootedApp } from '../../testing/app';
-import { answerBox, phoneOnEngineClock, press, shownBox, untilShown } from '../../testing/windows';
-import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
-import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
-import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
-import { UserSelectItem } from '../people/UserSelectItem';
-import { ChildOrderItem } from './ChildOrderItem';
-import { UISellWindow } from './UISellWindow';
-import '../../layouts/ui_sell/SellWindow';
-import '../../layouts/ui_sell/payWindow';
-import '../../layouts/ui_user/userSelectWindow';
-import '../../layouts/ui_user/addUserWindow';
+import { engine, instantiate, Label, type Node } from '../engine';
+import { smc } from '../core/app/smc';
+import { UIID } from '../core/ui-config';
+import type { OrderItemData, StorageItemData } from '../core/records';
+import { DEMO_PRINTERS, type PhoneSide } from '../phone/PhoneSide';
+import { find, tap, textOf } from './index';
+import { labelText, listRows, tapToggle } from './controls';
+import { bootApp, runToEnd, type BootedApp } from './app';
+import { answerBox, phoneOnEngineClock, press, shownBox, untilShown } from './windows';
+import { MenuLevel1 } from '../toolkit/menu/MenuLevel1';
+import { MenuLevel2 } from '../toolkit/menu/MenuLevel2';
+import { MenuLevel3 } from '../toolkit/menu/MenuLevel3';
+import { UserSelectItem } from '../screens/people/UserSelectItem';
+import { ChildOrderItem } from '../screens/sell/ChildOrderItem';
+import { UISellWindow } from '../screens/sell/UISellWindow';
+import '../layouts/ui_sell/SellWindow';
+import '../layouts/ui_sell/payWindow';
+import '../layouts/ui_user/userSelectWindow';
+import '../layouts/ui_user/addUserWindow';
 
 export interface Selling {
   app: BootedApp;

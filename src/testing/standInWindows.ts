@@ -17,12 +17,12 @@ import {
   registerLayout,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
-} from '../../engine';
-import { smc } from '../../core/app/smc';
-import { UIConfigData, UIID } from '../../core/ui-config';
-import { UIAlert } from '../../toolkit/UIAlert';
-import { button, editField, fill, panel, screenMask, text } from '../kit';
-import { colors, fontSizes, spacing } from '../theme';
+} from '../engine';
+import { smc } from '../core/app/smc';
+import { UIConfigData, UIID } from '../core/ui-config';
+import { UIAlert } from '../toolkit/UIAlert';
+import { button, editField, fill, panel, screenMask, text } from '../layouts/kit';
+import { colors, fontSizes, spacing } from '../toolkit/theme';
 
 export class StandInLoginWindow extends Component {
   nameBox!: EditBox;

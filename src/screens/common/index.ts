@@ -1,0 +1,5 @@
+// What every screen uses: the application object, opening and closing windows, asking, and buttons.
+export { app } from './app';
+export { ask, refusalText } from './ask';
+export { setButtonEnabled, showDisableButton } from './buttons';
+export { closeOwnWindow, openWindow } from './windows';

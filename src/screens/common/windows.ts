@@ -1,0 +1,22 @@
+// Opening a window for its entry point, and a window closing itself (and not one opened in its place since).
+import { engine, type Component, type ComponentClass, type ComponentType } from '../../engine';
+import { UIID } from '../../core/ui-config';
+
+/**
+ * Opens a window and gives its component, for the opener to call its entry point. By class the type
+ * follows; by registered name (another area's window that is not imported here) the caller names it.
+ */
+export async function openWindow<T extends Component>(id: UIID, type: ComponentClass<T>): Promise<T>;
+export async function openWindow<T extends object>(id: UIID, type: string): Promise<T>;
+export async function openWindow(id: UIID, type: ComponentType): Promise<unknown> {
+  const root = await engine().windows.open(id);
+  const found: Component | null = root.getComponent(type);
+  if (!found) throw new Error(`window ${UIID[id]} has no ${typeof type === 'string' ? type : type.name}`);
+  return found;
+}
+
+/** Removes the window of this component, unless another window has taken the id meanwhile. */
+export function closeOwnWindow(id: UIID, owner: Component): void {
+  const windows = engine().windows;
+  if (owner.node.isValid && windows.get(id) === owner.node) windows.remove(id);
+}
