@@ -1,0 +1,316 @@
+// `npm run bench:app`: the app in Chromium with the CPU slowed 4× (a mid-range phone), as a phone against
+// the shop server `npm start` runs, grown to 2,000 buyers and 1,000 more pools. Measured:
+// - the four taps of a sale: a pool → the sales keyboard, OK → the line in the order, "收银" → the cashier,
+//   pay → the receipt on the paper strip;
+// - the customer picker opened from the cashier until its rows show;
+// - the idle page: main-thread work per second with nothing moving.
+// App work is the page's main-thread busy time between the tap and the drawn result (script, style,
+// layout, paint set-up), read from Chromium's own task counters; the main thread is idle while a request
+// is out, so the time waiting on fetch is not in it and is reported beside it. Needs Chromium (PATH or
+// CHROMIUM_PATH).
+import type { CDPSession, Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { launchBrowser } from '../e2e/browser';
+import { buildApp, startServer } from '../e2e/server';
+import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
+import * as sell from '../e2e/sellSteps';
+import * as steps from '../e2e/steps';
+
+const SALES = Number(process.env.BENCH_SALES ?? 20);
+const WARM_UP = 3;
+const CPU_SLOWDOWN = 4;
+const BUYERS = 2_000;
+const EXTRA_POOLS = 1_000;
+const PICKER = `${steps.STAGE} [data-name="PopUp"] > [data-name="userSelectWindow"]`;
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium is missing: install chromium or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+interface Sample {
+  /** Main-thread busy time, all tasks. */
+  work: number;
+  /** Time with a request out. */
+  fetch: number;
+  /** From the tap to the result on screen. */
+  latency: number;
+}
+
+// The page's requests, each from the call until its body is in. Plain script: it runs before the app.
+const FETCH_SPANS = `(() => {
+  const spans = [];
+  Reflect.set(window, '__fetchSpans', spans);
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    const start = performance.now();
+    const reply = fetchOf(...args);
+    reply.then((r) => r.clone().arrayBuffer()).finally(() => spans.push([start, performance.now()]), () => {});
+    return reply;
+  };
+})()`;
+
+class Counters {
+  private constructor(readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Counters> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return new Counters(cdp);
+  }
+
+  /** Chromium's cumulative main-thread task time, in ms. */
+  async task(): Promise<number> {
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  }
+
+  slowDown(rate: number): Promise<unknown> {
+    return this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+}
+
+/**
+ * Taps at the point and waits until `done` (page script, true when the result is on screen) holds; the
+ * counter is read once the frame that showed it has been drawn.
+ */
+async function measureTap(
+  page: Page,
+  counters: Counters,
+  at: { x: number; y: number },
+  done: string,
+): Promise<Sample> {
+  const before = await counters.task();
+  const t0 = (await page.evaluate('performance.now()')) as number;
+  await page.mouse.click(at.x, at.y);
+  const shown = await page.waitForFunction(`(${done}) && performance.now()`, undefined, { polling: 'raf' });
+  const t1 = (await shown.jsonValue()) as number;
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
+  const after = await counters.task();
+  const spans = (await page.evaluate('window.__fetchSpans')) as [number, number][];
+  return { work: after - before, fetch: waitedWithin(spans, t0, t1), latency: t1 - t0 };
+}
+
+/** The time within [from, to] during which at least one request was out. */
+function waitedWithin(spans: [number, number][], from: number, to: number): number {
+  const cut = spans
+    .map(([s, e]) => [Math.max(s, from), Math.min(e, to)] as const)
+    .filter(([s, e]) => e > s)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = from;
+  for (const [s, e] of cut) {
+    if (e <= end) continue;
+    total += e - Math.max(s, end);
+    end = e;
+  }
+  return total;
+}
+
+function shown(selector: string): string {
+  return `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getBoundingClientRect().height > 0; })()`;
+}
+
+function gone(selector: string): string {
+  return `!document.querySelector(${JSON.stringify(selector)})`;
+}
+
+function countAbove(selector: string, count: number): string {
+  return `document.querySelectorAll(${JSON.stringify(selector)}).length > ${count}`;
+}
+
+async function middle(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return steps.centre(page, selector);
+}
+
+const LINE_ROWS = `${sell.SELL} [data-name="orderList"] [data-name="item"]`;
+const PICKER_ROW_NAMES = `${PICKER} [data-name="userSelectItem"] [data-name="nameLabel"]`;
+
+interface Runs {
+  poolTap: Sample[];
+  lineOk: Sample[];
+  cashierOpen: Sample[];
+  picker: Sample[];
+  pay: Sample[];
+}
+
+/** One sale after another on the same pools, each with the picker opened and closed at the cashier. */
+async function sales(page: Page, counters: Counters): Promise<Runs> {
+  const runs: Runs = { poolTap: [], lineOk: [], cashierOpen: [], picker: [], pay: [] };
+  await sell.pickGoods(page, '苹果', '1排2池');
+  const pools = ['1排1池', '1排2池'];
+  for (let i = 0; i < WARM_UP + SALES; i++) {
+    const keep = (list: Sample[], sample: Sample) => {
+      if (i >= WARM_UP) list.push(sample);
+    };
+    // Alternating pools, so each tap also moves the highlight and redraws the pool column.
+    const pool = await sell.rowPoint(page, 'poolCard', pools[i % 2]);
+    keep(runs.poolTap, await measureTap(page, counters, pool, shown(sell.KEYBOARD)));
+    await sell.sellKeys(page, '2');
+    await steps.until(async () => (await sell.sellField(page, 'quantityNode')) === '2', 'the count');
+    const lines = await page.locator(LINE_ROWS).count();
+    const ok = await middle(page, `${sell.KEYBOARD} [data-name="keyBoardNode"] > [data-name="ok"]`);
+    keep(
+      runs.lineOk,
+      await measureTap(page, counters, ok, `${gone(sell.KEYBOARD)} && ${countAbove(LINE_ROWS, lines)}`),
+    );
+    const pay = await middle(page, `${sell.SELL} [data-name="payOrderBtn"]`);
+    keep(runs.cashierOpen, await measureTap(page, counters, pay, shown(sell.CASHIER)));
+    const user = await middle(page, `${sell.CASHIER} [data-name="userNode"]`);
+    keep(runs.picker, await measureTap(page, counters, user, countAbove(PICKER_ROW_NAMES, 3)));
+    await steps.click(page, `${PICKER} [data-name="closeBtn"]`);
+    await steps.until(async () => (await page.locator(PICKER).count()) === 0, 'the picker to close');
+    // A part payment: 5 received, the rest as debt.
+    await sell.cashierKeys(page, ['5']);
+    const receipts = await page.locator(sell.RECEIPT).count();
+    const okPay = await middle(page, `${sell.CASHIER} [data-name="keyBoard"] > [data-name="ok"]`);
+    keep(runs.pay, await measureTap(page, counters, okPay, countAbove(sell.RECEIPT, receipts)));
+    await steps.until(async () => (await page.locator(sell.CASHIER).count()) === 0, 'the cashier to close');
+  }
+  return runs;
+}
+
+/** Busy time per second with the app on screen and nothing happening. */
+async function idleCost(page: Page, counters: Counters): Promise<number> {
+  await page.waitForTimeout(500);
+  const before = await counters.task();
+  await page.waitForTimeout(3000);
+  return ((await counters.task()) - before) / 3;
+}
+
+/** The shop grown through the API: BUYERS buyers, and EXTRA_POOLS pools of goods the sale does not use. */
+async function growShop(baseUrl: string): Promise<void> {
+  const api = `${baseUrl}/api`;
+  const login = (await (
+    await fetch(`${api}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code: '', uuid: '', username: 'demo', password: 'Demo1234' }),
+    })
+  ).json()) as { token: string };
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` };
+  const post = async (path: string, body: unknown): Promise<void> => {
+    const reply = (await (
+      await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+    ).json()) as { code: number; msg: string };
+    if (reply.code !== 200) throw new Error(`${path}: ${reply.msg}`);
+  };
+  const inBatches = async (count: number, one: (i: number) => Promise<void>): Promise<void> => {
+    for (let i = 0; i < count; i += 20) {
+      await Promise.all(Array.from({ length: Math.min(20, count - i) }, (_, k) => one(i + k)));
+    }
+  };
+  await inBatches(BUYERS, (i) =>
+    post('/qel/customer', {
+      name: `买家${String(i + 1).padStart(4, '0')}`,
+      phone: `139${String(i + 1).padStart(8, '0')}`,
+      tags: [{ id: 1, status: 1 }],
+      status: 1,
+    }),
+  );
+  const goods = (await (await fetch(`${api}/qel/goods/list?pageSize=1000`, { headers })).json()) as {
+    data: { records: { id: number; name: string; goodsUnit: string }[] };
+  };
+  const others = goods.data.records.filter((g) => g.name !== '苹果' && g.name !== '香蕉');
+  await inBatches(EXTRA_POOLS, (i) => {
+    const owner = others[i % others.length];
+    return post('/qel/warehouse_goods/add', {
+      warehouseName: `${10 + Math.floor(i / 10)}排${1 + (i % 10)}池`,
+      goodsId: owner.id,
+      goodsUnit: owner.goodsUnit,
+      sellingPrice: 5,
+    });
+  });
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+function table(rows: { what: string; median: string; p95: string; goal: string; met: boolean }[]): void {
+  const head = ['what', 'median', 'p95', 'goal', ''];
+  const cells = rows.map((r) => [r.what, r.median, r.p95, r.goal, r.met ? 'met' : 'NOT met']);
+  // CJK characters take two columns in a terminal.
+  const width = (text: string) => [...text].reduce((n, ch) => n + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
+  const widths = head.map((h, c) => Math.max(width(h), ...cells.map((row) => width(row[c]))));
+  const print = (row: string[]) =>
+    console.log(`| ${row.map((v, c) => v + ' '.repeat(widths[c] - width(v))).join(' | ')} |`);
+  print(head);
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  cells.forEach(print);
+}
+
+function tapRow(what: string, samples: Sample[], goal: number) {
+  const work = samples.map((s) => s.work);
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  return {
+    what,
+    median: ms(quantile(work, 0.5)),
+    p95: ms(quantile(work, 0.95)),
+    goal: `≤ ${goal} ms`,
+    met: quantile(work, 0.95) <= goal,
+  };
+}
+
+function detail(what: string, samples: Sample[]): void {
+  const f = (values: number[]) =>
+    `median ${quantile(values, 0.5).toFixed(1)} p95 ${quantile(values, 0.95).toFixed(1)} ms`;
+  console.log(
+    `  ${what.padEnd(22)} tap to result ${f(samples.map((s) => s.latency))}; waiting on fetch ${f(samples.map((s) => s.fetch))}`,
+  );
+}
+
+buildApp();
+const server = await startServer();
+const browser = await launchBrowser(chromium);
+try {
+  await growShop(server.url);
+  const page = await browser.newPage({ viewport: steps.PHONE_VIEWPORT });
+  page.on('pageerror', (err) => console.error('page error:', err));
+  await page.addInitScript(FETCH_SPANS);
+  await steps.openAsPhone(page, server.url);
+  await steps.logInAsDemoOwner(page);
+  await steps.connectPrinter(page, DEMO_PRINTERS.length);
+  await steps.until(async () => (await sell.cartNames(page)).length === 2, 'the cart');
+  const counters = await Counters.of(page);
+  const idleFull = await idleCost(page, counters);
+  await counters.slowDown(CPU_SLOWDOWN);
+  const idleSlow = await idleCost(page, counters);
+  const runs = await sales(page, counters);
+  await counters.slowDown(1);
+  console.log(
+    `The app in Chromium as a phone, CPU slowed ${CPU_SLOWDOWN}×, ${BUYERS} buyers and ${EXTRA_POOLS} more pools; ${SALES} sales (main-thread work per tap)\n`,
+  );
+  table([
+    tapRow('pool tap → keyboard', runs.poolTap, 30),
+    tapRow('OK → line', runs.lineOk, 30),
+    tapRow('收银 → cashier', runs.cashierOpen, 50),
+    tapRow('pay → receipt', runs.pay, 50),
+    tapRow(`picker open, ${BUYERS} buyers`, runs.picker, 50),
+    {
+      what: 'idle page, 1× CPU',
+      median: `${idleFull.toFixed(1)} ms/s`,
+      p95: '',
+      goal: '≤ 2 ms/s',
+      met: idleFull <= 2,
+    },
+    {
+      what: `idle page, ${CPU_SLOWDOWN}× CPU`,
+      median: `${idleSlow.toFixed(1)} ms/s`,
+      p95: '',
+      goal: '',
+      met: idleSlow <= 2 * CPU_SLOWDOWN,
+    },
+  ]);
+  console.log('');
+  detail('pool tap → keyboard', runs.poolTap);
+  detail('OK → line', runs.lineOk);
+  detail('收银 → cashier', runs.cashierOpen);
+  detail('pay → receipt', runs.pay);
+  detail('picker open', runs.picker);
+} finally {
+  await browser.close();
+  await server.stop();
+}
