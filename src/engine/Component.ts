@@ -47,6 +47,16 @@ export class Component {
   onEnable(): void {}
   /** Once, before the first update. */
   start(): void {}
+  /**
+   * Whether this component's update must run on frames nothing else asks for: an animation of its own in
+   * progress. The browser's loop sleeps while no listed component needs frames and no timer, tween or
+   * changed node is due; update still runs on every frame that does happen. Components that only react to
+   * changes (which mark nodes dirty and so bring a frame) return false.
+   */
+  needsFrames(): boolean {
+    return true;
+  }
+
   /** Every frame while enabled in the hierarchy; dt in seconds. Only components that override it are listed. */
   update(_dt: number): void {}
   lateUpdate(_dt: number): void {}

@@ -15,6 +15,9 @@ function updates(c: Component): boolean {
 }
 
 export class ComponentRunner {
+  /** Called when a component is queued for its start or listed for updates: a frame is due. */
+  constructor(private readonly onWork: () => void = () => {}) {}
+
   private startQueue: Component[] = [];
   private updateList: Component[] = [];
   private pending: Component[] = [];
@@ -33,6 +36,7 @@ export class ComponentRunner {
     for (const c of sorted) {
       if (!c._valid || !c._enabled || c._enabledInHierarchy || !c.node.activeInHierarchy) continue;
       c._enabledInHierarchy = true;
+      this.onWork();
       c.onEnable();
       if (!c._started) this.startQueue.push(c);
       if (updates(c) && !this.listed.has(c)) {
@@ -65,6 +69,12 @@ export class ComponentRunner {
   /** How many components are listed for updates (for the benchmark and tests). */
   get updateCount(): number {
     return this.updateList.length + this.pending.length;
+  }
+
+  /** Whether the next frame has work here: starts to run, list changes, or an update that needs frames. */
+  get needsFrame(): boolean {
+    if (this.startQueue.length > 0 || this.pending.length > 0 || this.stale) return true;
+    return this.updateList.some((c) => c._enabledInHierarchy && c.needsFrames());
   }
 
   /** One frame: pending starts, then update and lateUpdate over the list; dt in seconds. */

@@ -1,5 +1,9 @@
 // The engine object: one clock and one frame loop for timers, components, tweens, the entity-component
 // systems and the renderer hook, plus the services app code reaches through `engine()`.
+//
+// In the browser the loop runs frames only while something is due: a changed node, a timer, a tween, a
+// component start or an update that needs frames. Otherwise it sleeps (no animation frames at all) until
+// one of those wakes it, or until the next timer is due. The clock follows real time while it sleeps.
 import { EventBus } from './bus';
 import { ComponentRunner } from './ComponentRunner';
 import { setRuntime } from './current';
@@ -31,11 +35,11 @@ export class Engine {
   /** The scene root: the 1280×720 stage, anchored at its centre, which sits at world (640, 360). */
   readonly scene: Node;
   readonly input: TouchInput;
-  readonly scheduler = new Scheduler();
-  readonly components = new ComponentRunner();
-  readonly tweens = new TweenManager();
+  readonly scheduler = new Scheduler(() => this.wake());
+  readonly components = new ComponentRunner(() => this.wake());
+  readonly tweens = new TweenManager(() => this.wake());
   readonly bus = new EventBus();
-  readonly ecs = new EcsWorld();
+  readonly ecs = new EcsWorld(() => this.wake());
   readonly resources = new Resources((fn) => this.after(0, fn));
   readonly windows: WindowManager;
   readonly sys: SysInfo;
@@ -50,6 +54,9 @@ export class Engine {
   private renderer: Renderer | null = null;
   private rafId: number | null = null;
   private lastRealTime: number | null = null;
+  /** Real time (performance.now) at which the loop went to sleep; null while it runs or is stopped. */
+  private sleptAt: number | null = null;
+  private wakeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: EngineOptions = {}) {
     this.manualClock = options.manualClock ?? false;
@@ -66,7 +73,12 @@ export class Engine {
 
   /** Clock time in ms since the engine was made. */
   get now(): number {
-    return this._now;
+    return this.sleptAt === null ? this._now : this._now + (performance.now() - this.sleptAt);
+  }
+
+  /** Whether the browser's loop is asleep: nothing is due, no animation frames are asked for. */
+  get sleeping(): boolean {
+    return this.sleptAt !== null;
   }
 
   /** Frames run so far. */
@@ -140,16 +152,8 @@ export class Engine {
   /** Starts driving frames from animation frames (not with a manual clock). */
   start(): void {
     if (this.manualClock || this.rafId !== null || typeof requestAnimationFrame !== 'function') return;
-    const loop = (time: number): void => {
-      this.rafId = requestAnimationFrame(loop);
-      if (this.lastRealTime === null) this.lastRealTime = time;
-      const elapsed = time - this.lastRealTime;
-      // Animation frames may come faster than the frame rate: skip those that come too early.
-      if (elapsed < this.frameInterval - 1) return;
-      this.lastRealTime = time;
-      this.tick(Math.min(elapsed, 100)); // a long stall does not jump timers and tweens far ahead
-    };
-    this.rafId = requestAnimationFrame(loop);
+    this.lastRealTime = null;
+    this.rafId = requestAnimationFrame(this.loop);
   }
 
   /** The app went to the background: no frames until `resume`. */
@@ -157,10 +161,61 @@ export class Engine {
     if (this.rafId !== null) cancelAnimationFrame(this.rafId);
     this.rafId = null;
     this.lastRealTime = null;
+    this.wakeUp(false);
   }
 
   resume(): void {
     this.start();
+  }
+
+  /** Something is due: a sleeping loop catches its clock up with real time and asks for frames again. */
+  wake(): void {
+    if (this.wakeUp(true)) this.start();
+  }
+
+  private readonly loop = (time: number): void => {
+    this.rafId = null;
+    // The first frame after a start or a sleep runs at once, one frame long: a tap is drawn without delay.
+    const elapsed = this.lastRealTime === null ? this.frameInterval : time - this.lastRealTime;
+    // Animation frames may come faster than the frame rate: skip those that come too early.
+    if (elapsed < this.frameInterval - 1) {
+      this.rafId = requestAnimationFrame(this.loop);
+      return;
+    }
+    this.lastRealTime = time;
+    this.tick(Math.min(elapsed, 100)); // a long stall does not jump timers and tweens far ahead
+    if (this.rafId !== null || this.sleptAt !== null) return; // started again, or paused, from inside the frame
+    if (this.needsFrame()) this.rafId = requestAnimationFrame(this.loop);
+    else this.sleep();
+  };
+
+  /** Whether the next frame has anything to do. */
+  private needsFrame(): boolean {
+    if (this.dirty.size > 0 || this.tweens.count > 0 || this.components.needsFrame || this.ecs.needsFrame) {
+      return true;
+    }
+    const due = this.scheduler.nextDue();
+    return due !== null && due - this._now < 2 * this.frameInterval;
+  }
+
+  private sleep(): void {
+    this.sleptAt = performance.now();
+    this.lastRealTime = null;
+    const due = this.scheduler.nextDue();
+    // Half a frame early: the frame after the wake-up, one frame long on the clock, is the one it fires in.
+    const wakeIn = due === null ? null : Math.max(0, due - this._now - this.frameInterval / 2);
+    if (wakeIn !== null) this.wakeTimer = setTimeout(() => this.wake(), wakeIn);
+  }
+
+  /** Ends a sleep; `catchUp` moves the clock on by the time slept. True when the loop was asleep. */
+  private wakeUp(catchUp: boolean): boolean {
+    if (this.sleptAt === null) return false;
+    if (catchUp) this._now += performance.now() - this.sleptAt;
+    this.scheduler.setTime(this._now);
+    this.sleptAt = null;
+    if (this.wakeTimer !== null) clearTimeout(this.wakeTimer);
+    this.wakeTimer = null;
+    return true;
   }
 }
 

@@ -67,7 +67,11 @@ export class Node {
   // ---- dirty tracking ----
 
   markDirty(flag: number): void {
-    if (this.dirtyFlags === 0) maybeRuntime()?.dirty.add(this);
+    if (this.dirtyFlags === 0) {
+      const rt = maybeRuntime();
+      rt?.dirty.add(this);
+      rt?.wake();
+    }
     this.dirtyFlags |= flag;
   }
 

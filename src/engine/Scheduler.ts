@@ -18,6 +18,9 @@ export interface Timer {
 }
 
 export class Scheduler {
+  /** Called before a timer is added: the clock is brought up to date and a frame may be due. */
+  constructor(private readonly onAdd: () => void = () => {}) {}
+
   private readonly heap: Timer[] = [];
   private seq = 0;
   private now = 0;
@@ -29,6 +32,7 @@ export class Scheduler {
   }
 
   add(fn: () => void, delayMs: number, intervalMs = 0, repeats = 0, context?: unknown): Timer {
+    this.onAdd();
     const timer: Timer = {
       due: this.now + Math.max(0, delayMs),
       interval: Math.max(0, intervalMs),
@@ -47,6 +51,17 @@ export class Scheduler {
     if (timer.cancelled) return;
     timer.cancelled = true;
     timer.onDone?.(timer);
+  }
+
+  /** Clock time of the earliest waiting timer, or null when none waits. */
+  nextDue(): number | null {
+    while (this.heap.length > 0 && this.heap[0].cancelled) this.pop();
+    return this.heap.length > 0 ? this.heap[0].due : null;
+  }
+
+  /** Moves the clock on without firing anything (the loop slept): timers added now count from here. */
+  setTime(now: number): void {
+    this.now = now;
   }
 
   /** Fires every timer due at `now` in due order, as frame number `frame`. */

@@ -10,6 +10,8 @@ export interface Runtime {
   readonly components: ComponentRunner;
   readonly scheduler: Scheduler;
   readonly tweens: TweenManager;
+  /** Something changed or was scheduled: the browser's loop runs frames again if it was asleep. */
+  wake(): void;
 }
 
 let current: Runtime | null = null;

@@ -99,6 +99,9 @@ export abstract class ReactiveSystem extends System {
 }
 
 export class EcsWorld {
+  /** Called when an entity gains a component a reactive system watches: a frame is due. */
+  constructor(private readonly onWork: () => void = () => {}) {}
+
   private readonly entities = new Set<Entity>();
   private systems: System[] = [];
   private singletons: Entity | null = null;
@@ -146,8 +149,18 @@ export class EcsWorld {
 
   _gained(entity: Entity, name: string): void {
     for (const s of this.systems) {
-      if (s instanceof ReactiveSystem && nameOfType(s.watches) === name) s._queue.add(entity);
+      if (s instanceof ReactiveSystem && nameOfType(s.watches) === name) {
+        s._queue.add(entity);
+        this.onWork();
+      }
     }
+  }
+
+  /** Whether the next frame has work here: entities waiting for a reactive system, or a system with its own per-frame work. */
+  get needsFrame(): boolean {
+    return this.systems.some(
+      (s) => (s instanceof ReactiveSystem && s._queue.size > 0) || s.execute !== System.prototype.execute,
+    );
   }
 
   _forget(entity: Entity): void {

@@ -266,6 +266,9 @@ function destroyed(target: object): boolean {
 }
 
 export class TweenManager {
+  /** Called when a tween starts: frames are due until it ends. */
+  constructor(private readonly onStart: () => void = () => {}) {}
+
   private list: Tween[] = [];
 
   get count(): number {
@@ -273,6 +276,7 @@ export class TweenManager {
   }
 
   add(t: Tween): void {
+    this.onStart();
     this.list.push(t as Tween);
   }
 

@@ -205,6 +205,11 @@ export class SuperListView extends Component {
     this.removeAllRows();
   }
 
+  /** Culling follows scrolling and changes, which bring their own frames. */
+  override needsFrames(): boolean {
+    return false;
+  }
+
   /** After every update, so rows follow this frame's scrolling. */
   override lateUpdate(): void {
     this.cull();

@@ -128,6 +128,7 @@ export class ScrollView extends Component {
     }
     this.begin();
     this.auto = { from: this.getScrollOffset(), to: this.clampOffset(x, y), duration: seconds, elapsed: 0 };
+    engine().wake();
   }
 
   scrollToTop(seconds = 0): void {
@@ -209,6 +210,11 @@ export class ScrollView extends Component {
 
   // ---- frames ----
 
+  /** Frames only while a timed scroll or inertia moves the content. */
+  override needsFrames(): boolean {
+    return this.auto !== null || this.coasting;
+  }
+
   override update(dt: number): void {
     if (this.auto) this.stepAuto(dt);
     else if (this.coasting) this.stepInertia(dt);
@@ -277,8 +283,10 @@ export class ScrollView extends Component {
     }
     this.dragging = false;
     this.velocity = this.releaseVelocity();
-    if (this.inertia && Math.hypot(this.velocity.x, this.velocity.y) >= MIN_SPEED) this.coasting = true;
-    else this.rest();
+    if (this.inertia && Math.hypot(this.velocity.x, this.velocity.y) >= MIN_SPEED) {
+      this.coasting = true;
+      engine().wake();
+    } else this.rest();
   }
 
   private sample(): void {

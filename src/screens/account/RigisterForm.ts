@@ -78,6 +78,11 @@ export class RigisterForm extends Component {
     this.node.active = false;
   }
 
+  /** What the rule reads changes only by typing and tapping, which bring their own frames. */
+  override needsFrames(): boolean {
+    return false;
+  }
+
   /** The register button's rule, every frame while the form shows; shop name and phone take no part. */
   override update(): void {
     const filled = [
