@@ -13,15 +13,16 @@ import {
   insertOrder,
   orderByCode,
   orderInShop,
-  orderWithLineUuids,
   poolInOrders,
+  sameOrderContent,
   updateOrder,
   type OrderRow,
 } from '../store/orders';
 import { poolInShop } from '../store/pools';
 import { formatTime } from '../time';
 import { filterFromQuery } from './filter-query';
-import { deviceLineIds, orderInput } from './order-input';
+import { orderInput } from './order-input';
+import { asUpdateOf, orderSentAgain } from './order-retry';
 import { listQuerySchema, orderSchema, type FilterQuery, type OrderBody } from './order-schemas';
 
 export const ORDER_MISSING = '订单不存在';
@@ -52,11 +53,18 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: orderSchema('details') } },
     async (request, reply) => {
       const { shopId } = request.auth;
+      const actor = actorOf(request.auth);
+      const now = formatTime(ctx.now());
       const id = inTransaction(db, () => {
         const input = orderInput(db, shopId, request.body, request.body.details ?? []);
-        // A retry of an add already stored (its lines' device ids are known) answers the stored order.
-        const stored = orderWithLineUuids(db, shopId, deviceLineIds(input));
-        return stored ?? insertOrder(db, shopId, input, actorOf(request.auth), formatTime(ctx.now()));
+        const stored = orderSentAgain(db, shopId, input);
+        if (!stored) return insertOrder(db, shopId, input, actor, now);
+        // Sent again after a lost reply: what the device sends now is what the order holds.
+        if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
+        if (!sameOrderContent(db, stored, input, actor, now)) {
+          updateOrder(db, stored, asUpdateOf(db, stored, input), actor, now);
+        }
+        return stored.id;
       });
       return reply.type(JSON_TYPE).send(replyWithOrder(shopId, id));
     },

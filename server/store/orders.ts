@@ -59,14 +59,22 @@ export function orderByCode(db: Db, shopId: number, code: string): OrderRow | un
     OrderRow | undefined;
 }
 
-/** The order that already holds one of these line device ids, so that a retried add is not stored twice. */
-export function orderWithLineUuids(db: Db, shopId: number, uuids: string[]): number | undefined {
-  if (uuids.length === 0) return undefined;
-  const row = sql(
+/** The stored orders of the shop that hold lines with these device ids. */
+export function ordersHoldingLines(db: Db, shopId: number, uuids: string[]): number[] {
+  if (uuids.length === 0) return [];
+  const rows = sql(
     db,
-    `SELECT order_id FROM order_lines WHERE shop_id = ? AND uuid IN (SELECT value FROM json_each(?)) LIMIT 1`,
-  ).get(shopId, JSON.stringify(uuids)) as { order_id: number } | undefined;
-  return row?.order_id;
+    `SELECT DISTINCT order_id FROM order_lines WHERE shop_id = ? AND uuid IN (SELECT value FROM json_each(?))`,
+  ).all(shopId, JSON.stringify(uuids)) as { order_id: number }[];
+  return rows.map((row) => row.order_id);
+}
+
+/** Every line of a stored order: its id and the device id it was made with (null when none was sent). */
+export function lineIdsOf(db: Db, orderId: number): { id: number; uuid: string | null }[] {
+  return sql(db, 'SELECT id, uuid FROM order_lines WHERE order_id = ?').all(orderId) as {
+    id: number;
+    uuid: string | null;
+  }[];
 }
 
 function orderCode(db: Db, shopId: number, time: string): string {
@@ -143,6 +151,31 @@ function insertLine(
                               cost_price, is_add, status, remark, create_by, create_by_id, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(orderId, shopId, ...lineValues(line, position), actor.name, actor.id, now);
+}
+
+const ORDER_COLUMNS = ORDER_VALUES.replace(/ = \?/g, '');
+const LINE_COLUMNS = `position, uuid, goods_id, warehouse_id, goods_count, selling_price, cost_price, is_add,
+  status, remark`;
+
+/** Whether storing `input` over the stored order would change none of its values or lines. */
+export function sameOrderContent(
+  db: Db,
+  stored: OrderRow,
+  input: OrderInput,
+  actor: Actor,
+  now: string,
+): boolean {
+  const orderRow = sql(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(stored.id) as object;
+  const lineRows = sql(
+    db,
+    `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY position`,
+  ).all(stored.id) as object[];
+  const sent = orderValues(input, stored, actor, now).values;
+  return (
+    JSON.stringify(Object.values(orderRow)) === JSON.stringify(sent) &&
+    JSON.stringify(lineRows.map((row) => Object.values(row))) ===
+      JSON.stringify(input.lines.map((line, position) => lineValues(line, position)))
+  );
 }
 
 /** Stores a new order with its lines and moves the stock of its pools; answers the order's id. */
