@@ -100,7 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyCors, {
       origin: options.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
-      allowedHeaders: ['Content-Type', 'appVersion', 'Authorization'],
+      allowedHeaders: ['Content-Type', 'appVersion', 'Authorization', 'Idempotency-Key'],
     });
   }
 

@@ -26,6 +26,7 @@ import {
   type BatchRow,
 } from '../store/batch-orders';
 import { formatTime } from '../time';
+import { writeOnce } from '../device-keys';
 import { BATCH_LISTS, deleteBatchOrders, writeBatchOrders, type BatchBody } from './batch-input';
 import { orderSchema, PAY_METHODS, TIME_PATTERN } from './order-schemas';
 
@@ -145,7 +146,7 @@ export function batchOrderRoutes(app: FastifyInstance, ctx: ServerContext): void
       const { shopId, userId } = request.auth;
       const now = formatTime(ctx.now());
       const actor = actorOf(request.auth);
-      const id = inTransaction(db, () => {
+      const answer = writeOnce(db, request, ctx.now, () => {
         const createTime = body.createOrderTime ?? now;
         // A new batch is the caller's.
         const batchId = insertBatch(db, shopId, userId, fieldsOf(body, createTime), actor, now);
@@ -157,9 +158,9 @@ export function batchOrderRoutes(app: FastifyInstance, ctx: ServerContext): void
           actor,
           now,
         });
-        return batchId;
+        return okJson(batchRecordJson(db, shopId, batchId));
       });
-      return reply.type(JSON_TYPE).send(okJson(batchRecordJson(db, shopId, id)));
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actorOf, requireOwner } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/statements';
-import { forbidden, notFound, ok, Refusal } from '../envelope';
+import { forbidden, JSON_TYPE, notFound, ok, Refusal } from '../envelope';
 import { roundCents } from '../money';
 import { pageParams } from '../paging';
 import { ID_SEGMENT, idParams, idValue, nullableText, objectSchema, queryCount, toId } from '../schemas';
@@ -18,6 +18,7 @@ import {
   type ClaimRow,
 } from '../store/expenses';
 import { formatTime } from '../time';
+import { writeOnce } from '../device-keys';
 import { TIME_PATTERN } from './order-schemas';
 
 export const CLAIM_MISSING = '报销数据不存在';
@@ -132,10 +133,13 @@ export function expenseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: ClaimBody }>(
     '/qel/reimbursement/add',
     { schema: { body: objectSchema(claimProperties, ['userId', 'amount']) } },
-    async (request) => {
+    async (request, reply) => {
       requireSelf(request, request.body.userId);
-      const id = insertClaim(db, request.auth.shopId, fieldsOf(request.body), actorOf(request.auth), now());
-      return ok({ id });
+      const answer = writeOnce(db, request, ctx.now, () => {
+        const id = insertClaim(db, request.auth.shopId, fieldsOf(request.body), actorOf(request.auth), now());
+        return JSON.stringify(ok({ id }));
+      });
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { actorOf } from '../auth';
 import type { ServerContext } from '../context';
-import { inTransaction } from '../db/statements';
+import { writeOnce } from '../device-keys';
 import { JSON_TYPE, notFound, okJson, Refusal } from '../envelope';
 import { OrderType } from '../order-figures';
 import { idValue, toId } from '../schemas';
@@ -33,8 +33,8 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request, reply) => {
       const { shopId } = request.auth;
       const now = formatTime(ctx.now());
-      const ids = inTransaction(db, () =>
-        request.body.map((body) =>
+      const answer = writeOnce(db, request, ctx.now, () => {
+        const ids = request.body.map((body) =>
           insertOrder(
             db,
             shopId,
@@ -42,9 +42,10 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
             actorOf(request.auth),
             now,
           ),
-        ),
-      );
-      return reply.type(JSON_TYPE).send(storedOrders(shopId, ids));
+        );
+        return storedOrders(shopId, ids);
+      });
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 
@@ -55,9 +56,9 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { shopId } = request.auth;
       const now = formatTime(ctx.now());
       const actor = actorOf(request.auth);
-      const ids = inTransaction(db, () => {
+      const answer = writeOnce(db, request, ctx.now, () => {
         const seen = new Set<number>();
-        return request.body.map((body) => {
+        const ids = request.body.map((body) => {
           const input = orderInput(db, shopId, body, body.detailList ?? []);
           // An order without an id is new (a supplier added while editing).
           if (body.id === undefined || body.id === null) return insertOrder(db, shopId, input, actor, now);
@@ -69,8 +70,9 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
           updateOrder(db, stored, input, actor, now);
           return stored.id;
         });
+        return storedOrders(shopId, ids);
       });
-      return reply.type(JSON_TYPE).send(storedOrders(shopId, ids));
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 }

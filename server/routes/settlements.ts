@@ -32,6 +32,7 @@ import {
   type SettlementPayment,
 } from '../store/settlements';
 import { formatTime } from '../time';
+import { writeOnce } from '../device-keys';
 import { CUSTOMER_MISSING } from './customers';
 import { PAY_METHODS, TIME_PATTERN } from './order-schemas';
 
@@ -123,18 +124,18 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.put<{ Body: SettlementBody }>(
     '/qel/customer/repayments',
     { schema: { body: objectSchema(settlementProperties, REQUIRED) } },
-    async (request) => {
+    async (request, reply) => {
       requireOwner(request);
       const { body } = request;
       const { shopId } = request.auth;
-      const id = inTransaction(db, () => {
+      const answer = writeOnce(db, request, ctx.now, () => {
         const customerId = customerOf(db, shopId, body);
         const range = {
           startTime: body.startTime ?? null,
           endTime: body.endTime ?? null,
           orderIds: orderIdsOf(body.orderIds),
         };
-        return settleDebts(
+        const id = settleDebts(
           db,
           shopId,
           null,
@@ -144,8 +145,9 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
           actorOf(request.auth),
           now(),
         );
+        return JSON.stringify(ok(repaymentRecord(db, id)));
       });
-      return ok(repaymentRecord(db, id));
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 

@@ -34,12 +34,35 @@ export async function call(
   verb: Verb,
   fields: Fields | Record<string, unknown> = [],
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Reply> {
   const list = Array.isArray(fields) ? fields : Object.entries(fields);
   const { url, method, body } = encode(server.baseUrl, path, verb, list);
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', appVersion: '0.0.0' };
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    appVersion: '0.0.0',
+    ...extraHeaders,
+  };
   if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(url, { method, headers, body });
+  return { status: response.status, url, body: (await response.json()) as Envelope };
+}
+
+/** Sends one value as the whole JSON body, as the request layer sends batch writes. */
+export async function sendJson(
+  server: TestServer,
+  path: string,
+  method: 'POST' | 'PUT',
+  body: unknown,
+  token: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<Reply> {
+  const url = server.baseUrl + path;
+  const response = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...extraHeaders },
+    body: JSON.stringify(body),
+  });
   return { status: response.status, url, body: (await response.json()) as Envelope };
 }
 

@@ -2,6 +2,7 @@
 // records the settlement window and the batch editor send.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StringUtil } from '../../toolkit/StringUtil';
+import { newDeviceKey } from '../net/deviceKey';
 import type { SettlementPayload } from './replies';
 import {
   FrightOrderStep,
@@ -191,6 +192,29 @@ describe("settling a customer's debts", () => {
     expect(await settlements(buyer)).toEqual([]);
     const data = expectOk(await run(model().GetCustomerOrderStaticsFromServer(OrderType.SaleOrder)));
     expect(data.records?.find((row) => row.customerName === '李四生鲜')).toMatchObject({ debtFee: 120 });
+  });
+});
+
+describe('a settlement sent again with its device key', () => {
+  it('is stored once; a new key is a new settlement', async () => {
+    const buyer = customerId('王五超市');
+    await saleOnCredit('王五超市', [line('3排1池', 10, 10)], 0);
+    const settlement: SettlementPayload = {
+      id: null,
+      customerId: buyer,
+      repayAmount: 50,
+      discountAmount: 0,
+      payMethod: '现金',
+      isForgiveDebt: false,
+      orderIds: null,
+    };
+    const key = newDeviceKey();
+    expectOk(await run(model().CustomerPayment(settlement, key)));
+    expectOk(await run(model().CustomerPayment(settlement, key)));
+    const listed = async () => expectOk(await run(model().GetCustomerPaymentList(1, 20, buyer))).records;
+    expect(await listed()).toHaveLength(1);
+    expectOk(await run(model().CustomerPayment(settlement, newDeviceKey())));
+    expect(await listed()).toHaveLength(2);
   });
 });
 

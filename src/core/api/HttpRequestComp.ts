@@ -206,14 +206,21 @@ export class HttpRequestComp {
 
   // ---- settlement of customers' debts ----
 
-  CustomerPayment(settlement: SettlementPayload): Promise<ReplyEnvelope> {
-    return this.send('PUT', '/qel/customer/repayments', (f) => {
-      f.set('customerId', settlement.customerId)
-        .set('repayAmount', settlement.repayAmount)
-        .set('discountAmount', settlement.discountAmount)
-        .set('payMethod', settlement.payMethod);
-      settlementConditions(f, settlement);
-    });
+  /** `deviceKey`: made once per attempt at this settlement and sent again on its retries. */
+  CustomerPayment(settlement: SettlementPayload, deviceKey?: string): Promise<ReplyEnvelope> {
+    return this.send(
+      'PUT',
+      '/qel/customer/repayments',
+      (f) => {
+        f.set('customerId', settlement.customerId)
+          .set('repayAmount', settlement.repayAmount)
+          .set('discountAmount', settlement.discountAmount)
+          .set('payMethod', settlement.payMethod);
+        settlementConditions(f, settlement);
+      },
+      true,
+      deviceKey,
+    );
   }
 
   EditCustomerPayment(settlement: SettlementPayload): Promise<ReplyEnvelope> {
@@ -317,9 +324,18 @@ export class HttpRequestComp {
     });
   }
 
-  AddStaffReimbursement(amount: number, content: string, userId: Id): Promise<ReplyEnvelope> {
-    return this.send('POST', '/qel/reimbursement/add', (f) =>
-      f.set('userId', userId).set('amount', amount).set('content', content).set('type', 0),
+  AddStaffReimbursement(
+    amount: number,
+    content: string,
+    userId: Id,
+    deviceKey?: string,
+  ): Promise<ReplyEnvelope> {
+    return this.send(
+      'POST',
+      '/qel/reimbursement/add',
+      (f) => f.set('userId', userId).set('amount', amount).set('content', content).set('type', 0),
+      true,
+      deviceKey,
     );
   }
 
@@ -587,12 +603,12 @@ export class HttpRequestComp {
     return this.send('GET', '/qel/qel_order/getOrderByCode', (f) => f.set('code', code));
   }
 
-  BatchAddOrders(orders: OrderItemData[]): Promise<ReplyEnvelope> {
-    return this.sendJson('POST', '/qel/qel_order/batchAddOrders', orders);
+  BatchAddOrders(orders: OrderItemData[], deviceKey?: string): Promise<ReplyEnvelope> {
+    return this.sendJson('POST', '/qel/qel_order/batchAddOrders', orders, deviceKey);
   }
 
-  BatchUpdateOrders(orders: OrderItemData[]): Promise<ReplyEnvelope> {
-    return this.sendJson('PUT', '/qel/qel_order/batchUpdateOrders', orders);
+  BatchUpdateOrders(orders: OrderItemData[], deviceKey?: string): Promise<ReplyEnvelope> {
+    return this.sendJson('PUT', '/qel/qel_order/batchUpdateOrders', orders, deviceKey);
   }
 
   // ---- statistics and the share link ----
@@ -660,8 +676,8 @@ export class HttpRequestComp {
   // ---- batch deliveries ----
 
   /** The whole record with every key it holds, nested order lists included. */
-  AddFreightBatchOrder(batch: FrightCartData): Promise<ReplyEnvelope> {
-    return this.sendJson('POST', '/batchOrder', batch);
+  AddFreightBatchOrder(batch: FrightCartData, deviceKey?: string): Promise<ReplyEnvelope> {
+    return this.sendJson('POST', '/batchOrder', batch, deviceKey);
   }
 
   EditFreightBatchOrder(batch: FrightCartData): Promise<ReplyEnvelope> {
@@ -713,25 +729,33 @@ export class HttpRequestComp {
 
   /**
    * One fresh request; the result completes once with the envelope or the code -1 failure. After an expired
-   * token (401) it never completes: the request layer has taken over.
+   * token (401) it never completes: the request layer has taken over. A device key, when given, goes with it.
    */
   private send<T = unknown>(
     verb: NetVerb,
     path: string,
     fill?: Fill,
     withToken = true,
+    deviceKey?: string,
   ): Promise<ReplyEnvelope<T>> {
     return new Promise((resolve) => {
       const req = new NetRequest(path);
+      req.SetDeviceKey(deviceKey);
       fill?.(new Fields(req));
       req.SetCallBack((reply) => resolve(reply as ReplyEnvelope<T>));
       void req.Send(verb, withToken ? this.token : null);
     });
   }
 
-  private sendJson<T = unknown>(verb: NetVerb, path: string, body: unknown): Promise<ReplyEnvelope<T>> {
+  private sendJson<T = unknown>(
+    verb: NetVerb,
+    path: string,
+    body: unknown,
+    deviceKey?: string,
+  ): Promise<ReplyEnvelope<T>> {
     return new Promise((resolve) => {
       const req = new NetRequest(path);
+      req.SetDeviceKey(deviceKey);
       req.SetCallBack((reply) => resolve(reply as ReplyEnvelope<T>));
       void req.SendJson(verb, body, this.token);
     });

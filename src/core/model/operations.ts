@@ -114,12 +114,16 @@ export abstract class AppModelOperations {
   }
 
   /** The purchase window's new purchase orders, one per supplier. */
-  async AddBatchAddOrdersFromServer(orders: OrderItemData[]): Promise<ReplyEnvelope> {
-    return this.afterStockWrite(await this.http.BatchAddOrders(prepareBatchPurchases(orders, true)));
+  async AddBatchAddOrdersFromServer(orders: OrderItemData[], deviceKey?: string): Promise<ReplyEnvelope> {
+    return this.afterStockWrite(
+      await this.http.BatchAddOrders(prepareBatchPurchases(orders, true), deviceKey),
+    );
   }
 
-  async UpdateBatchAddOrdersFromServer(orders: OrderItemData[]): Promise<ReplyEnvelope> {
-    return this.afterStockWrite(await this.http.BatchUpdateOrders(prepareBatchPurchases(orders, false)));
+  async UpdateBatchAddOrdersFromServer(orders: OrderItemData[], deviceKey?: string): Promise<ReplyEnvelope> {
+    return this.afterStockWrite(
+      await this.http.BatchUpdateOrders(prepareBatchPurchases(orders, false), deviceKey),
+    );
   }
 
   // ---- other writes ----

@@ -7,6 +7,7 @@ import { UIAlert } from '../../toolkit/UIAlert';
 import { GameEvent } from '../records';
 import { UIConfigData, UIID } from '../ui-config';
 import { freePort, startCaptureServer, useNetServer, type CaptureServer } from '../../testing/captureServer';
+import { newDeviceKey } from './deviceKey';
 import { NetRequest, type NetErrorEvent, type NetVerb, type ReplyEnvelope } from './NetRequest';
 
 let server: CaptureServer;
@@ -183,6 +184,24 @@ describe('headers', () => {
     expect(anonymous['appversion']).toBe('1.2.9');
     expect(anonymous['authorization']).toBeUndefined();
     expect(withToken['authorization']).toBe('Bearer tok-123');
+  });
+
+  test('a device key goes as its header with Send and SendJson, and only when set', async () => {
+    const key = newDeviceKey();
+    const keyed = new NetRequest('/qel/customer/repayments');
+    keyed.SetDeviceKey(key);
+    await keyed.Send('PUT', 'tok');
+    const json = new NetRequest('/batchOrder');
+    json.SetDeviceKey(key);
+    await json.SendJson('POST', {}, 'tok');
+    await send('/q', [['id', 1]], 'POST', 'tok');
+    expect(server.requests.map((request) => request.headers['idempotency-key'])).toEqual([
+      key,
+      key,
+      undefined,
+    ]);
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(newDeviceKey()).not.toBe(key);
   });
 
   test('SendJson sends the whole value to the bare address, whatever fields were set', async () => {

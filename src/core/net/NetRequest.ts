@@ -5,6 +5,7 @@ import type { HttpClient, HttpOutcome, HttpRequest } from '../../platform/HttpCl
 import { UIAlert } from '../../toolkit/UIAlert';
 import { GameEvent } from '../records';
 import { UIID } from '../ui-config';
+import { DEVICE_KEY_HEADER } from './deviceKey';
 
 export type NetVerb = 'GET' | 'GET_DIRECT' | 'DELETE' | 'DELETE_DIRECT' | 'POST' | 'PUT';
 
@@ -66,6 +67,8 @@ export class NetRequest {
   /** Stored, read by nothing. */
   silence = false;
   req: Promise<HttpOutcome> | null = null;
+  /** Sent as the device-key header when set: the same key on every retry of one write. */
+  deviceKey: string | null = null;
 
   /** path is joined to the base address with nothing between ("/qel/goods/list", "login"). */
   constructor(path: string) {
@@ -96,6 +99,10 @@ export class NetRequest {
     this.useEncrypt = flag;
   }
 
+  SetDeviceKey(key: string | null | undefined): void {
+    this.deviceKey = key ?? null;
+  }
+
   /** Sends the fields encoded by verb; resolves once the callbacks have run (or the 401 box was shown). */
   async Send(verb: NetVerb = 'POST', token?: string | null): Promise<void> {
     await showLoading();
@@ -103,7 +110,7 @@ export class NetRequest {
     const outcome = await this.dispatch({
       method,
       url: this.addressFor(verb),
-      headers: headers(token),
+      headers: headers(token, this.deviceKey),
       json: method === 'GET' ? undefined : this.body(),
       timeoutMs: netEnvironment().timeoutMs,
     });
@@ -117,7 +124,7 @@ export class NetRequest {
     const outcome = await this.dispatch({
       method,
       url: this.url,
-      headers: headers(token),
+      headers: headers(token, this.deviceKey),
       json: method === 'GET' ? undefined : body,
     });
     this.finish(outcome, false);
@@ -199,12 +206,13 @@ function httpMethod(verb: NetVerb): HttpRequest['method'] {
   return verb;
 }
 
-function headers(token: string | null | undefined): Record<string, string> {
+function headers(token: string | null | undefined, deviceKey: string | null): Record<string, string> {
   const result: Record<string, string> = {
     'Content-Type': 'application/json',
     appVersion: netEnvironment().appVersion(),
   };
   if (token) result['Authorization'] = `Bearer ${token}`;
+  if (deviceKey) result[DEVICE_KEY_HEADER] = deviceKey;
   return result;
 }
 
