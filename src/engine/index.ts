@@ -22,7 +22,7 @@ export {
   Ref,
   registerLayout,
 } from './layout';
-export type { ChildSpec, ComponentSpec, EmbedSpec, NodeProps, NodeSpec, Override } from './layout';
+export type { ChildDesc, ComponentDesc, EmbedDesc, NodeProps, NodeDesc, Override } from './layout';
 export type { Handler } from './listeners';
 export type { Matrix, Rect, Vec2 } from './math';
 export { Dirty, Node, NodeEvent } from './Node';

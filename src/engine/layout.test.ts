@@ -108,8 +108,8 @@ describe('layouts', () => {
       comp(Button, { clickEvents: [handler('LayoutTestWindow', 'onClickOkk')] }),
       /LayoutTestWindow\.onClickOkk: no such method/,
     ],
-  ])('%s fails when the layout is built', (_name, spec, message) => {
-    expect(() => buildLayout(node('w', { components: [comp(Win), spec] }))).toThrow(message);
+  ])('%s fails when the layout is built', (_name, desc, message) => {
+    expect(() => buildLayout(node('w', { components: [comp(Win), desc] }))).toThrow(message);
   });
 
   test('an unknown layout path is an error that names it', () => {

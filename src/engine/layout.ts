@@ -17,15 +17,15 @@ export interface NodeProps {
   clipChildren?: boolean;
 }
 
-export interface ComponentSpec {
+export interface ComponentDesc {
   type: ComponentType;
   props?: Record<string, unknown>;
 }
 
-export interface NodeSpec extends NodeProps {
+export interface NodeDesc extends NodeProps {
   name: string;
-  components?: ComponentSpec[];
-  children?: ChildSpec[];
+  components?: ComponentDesc[];
+  children?: ChildDesc[];
 }
 
 /** Changes to one node of an embedded layout: node fields and component properties by component name. */
@@ -34,14 +34,14 @@ export interface Override extends NodeProps {
 }
 
 /** Another registered layout built in place, renamed and changed per instance. */
-export interface EmbedSpec extends NodeProps {
+export interface EmbedDesc extends NodeProps {
   embed: string;
   name?: string;
   /** By name path inside the embedded layout; "" is its root. */
   overrides?: Record<string, Override>;
 }
 
-export type ChildSpec = NodeSpec | EmbedSpec;
+export type ChildDesc = NodeDesc | EmbedDesc;
 
 /** A property value naming another node (or its component) of the same layout by name path. */
 export class Ref {
@@ -53,7 +53,7 @@ export class Ref {
 
 // ---- builder helpers ----
 
-export function node(name: string, props: Omit<NodeSpec, 'name'> = {}, children: ChildSpec[] = []): NodeSpec {
+export function node(name: string, props: Omit<NodeDesc, 'name'> = {}, children: ChildDesc[] = []): NodeDesc {
   return { ...props, name, children: [...(props.children ?? []), ...children] };
 }
 
@@ -61,9 +61,9 @@ export function node(name: string, props: Omit<NodeSpec, 'name'> = {}, children:
 export function comp<T extends Component>(
   type: ComponentClass<T>,
   props?: { [K in keyof T]?: unknown },
-): ComponentSpec;
-export function comp(type: string, props?: Record<string, unknown>): ComponentSpec;
-export function comp(type: ComponentType, props?: Record<string, unknown>): ComponentSpec {
+): ComponentDesc;
+export function comp(type: string, props?: Record<string, unknown>): ComponentDesc;
+export function comp(type: ComponentType, props?: Record<string, unknown>): ComponentDesc {
   return { type, props };
 }
 
@@ -77,7 +77,7 @@ export function handler(component: string, method: string, customEventData = '',
   return new EventHandler(target, component, method, customEventData);
 }
 
-export function embed(layoutPath: string, props: Omit<EmbedSpec, 'embed'> = {}): EmbedSpec {
+export function embed(layoutPath: string, props: Omit<EmbedDesc, 'embed'> = {}): EmbedDesc {
   return { ...props, embed: layoutPath };
 }
 
@@ -89,9 +89,9 @@ interface PendingProps {
 }
 
 /** Builds a fresh tree; references and handler targets are resolved once the whole tree exists. */
-export function buildLayout(spec: NodeSpec): Node {
+export function buildLayout(desc: NodeDesc): Node {
   const pending: PendingProps[] = [];
-  const root = buildNode(spec, pending);
+  const root = buildNode(desc, pending);
   for (const { comp, props } of pending) {
     const fields = comp as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(props)) fields[key] = resolveValue(root, value);
@@ -99,29 +99,29 @@ export function buildLayout(spec: NodeSpec): Node {
   return root;
 }
 
-function buildNode(spec: ChildSpec, pending: PendingProps[]): Node {
-  if ('embed' in spec) return buildEmbed(spec, pending);
-  const n = new Node(spec.name);
-  applyNodeProps(n, spec);
-  for (const c of spec.components ?? []) {
+function buildNode(desc: ChildDesc, pending: PendingProps[]): Node {
+  if ('embed' in desc) return buildEmbed(desc, pending);
+  const n = new Node(desc.name);
+  applyNodeProps(n, desc);
+  for (const c of desc.components ?? []) {
     const instance = n.addComponent(c.type);
     if (c.props) pending.push({ comp: instance, props: c.props });
   }
-  for (const child of spec.children ?? []) n.addChild(buildNode(child, pending));
+  for (const child of desc.children ?? []) n.addChild(buildNode(child, pending));
   return n;
 }
 
-function buildEmbed(spec: EmbedSpec, pending: PendingProps[]): Node {
-  const n = instantiate(spec.embed);
-  if (spec.name !== undefined) n.name = spec.name;
-  applyNodeProps(n, spec);
-  for (const [path, override] of Object.entries(spec.overrides ?? {})) {
+function buildEmbed(desc: EmbedDesc, pending: PendingProps[]): Node {
+  const n = instantiate(desc.embed);
+  if (desc.name !== undefined) n.name = desc.name;
+  applyNodeProps(n, desc);
+  for (const [path, override] of Object.entries(desc.overrides ?? {})) {
     const target = n.find(path);
-    if (!target) throw new Error(`layout "${spec.embed}" has no node "${path}" to override`);
+    if (!target) throw new Error(`layout "${desc.embed}" has no node "${path}" to override`);
     applyNodeProps(target, override);
     for (const [name, props] of Object.entries(override.props ?? {})) {
       const c = target.getComponent(name);
-      if (!c) throw new Error(`layout "${spec.embed}": no ${name} on "${path}" to override`);
+      if (!c) throw new Error(`layout "${desc.embed}": no ${name} on "${path}" to override`);
       pending.push({ comp: c, props });
     }
   }

@@ -1,5 +1,5 @@
 // Small builders over the engine's layout builder that take their look from the theme, so that every
-// window reads alike. Each returns a plain node spec: mix them freely with `node`, `comp`, `ref`,
+// window reads alike. Each returns a plain node description: mix them freely with `node`, `comp`, `ref`,
 // `handler` and `embed`. Node names stay the caller's; every helper takes node fields (size, position,
 // anchor, active…) and extra components through its options.
 //
@@ -40,20 +40,20 @@ import {
   comp,
   node,
   ref,
-  type ChildSpec,
-  type ComponentSpec,
+  type ChildDesc,
+  type ComponentDesc,
   type EventHandler,
   type HorizontalAlign,
   type InputMode,
   type NodeProps,
-  type NodeSpec,
+  type NodeDesc,
   type Overflow,
 } from '../engine';
 import { colors, fontSizes, opacities, radii, sizes } from '../toolkit/theme';
 
 /** Node fields and extra components, as every helper takes them. */
 export interface Place extends NodeProps {
-  components?: ComponentSpec[];
+  components?: ComponentDesc[];
 }
 
 export interface TextOptions extends Place {
@@ -69,8 +69,8 @@ export function text(
   name: string,
   string = '',
   options: TextOptions = {},
-  children: ChildSpec[] = [],
-): NodeSpec {
+  children: ChildDesc[] = [],
+): NodeDesc {
   const {
     fontSize = fontSizes.body,
     color = colors.text,
@@ -87,8 +87,8 @@ export function fill(
   name: string,
   color: string = colors.surface,
   place: Place = {},
-  children: ChildSpec[] = [],
-): NodeSpec {
+  children: ChildDesc[] = [],
+): NodeDesc {
   return withComponents(name, place, [comp(Sprite, { color })], children);
 }
 
@@ -96,9 +96,9 @@ export function fill(
 export function panel(
   name: string,
   size: [number, number],
-  children: ChildSpec[] = [],
+  children: ChildDesc[] = [],
   place: Place = {},
-): NodeSpec {
+): NodeDesc {
   return withComponents(
     name,
     { size, ...place },
@@ -132,10 +132,10 @@ export function button(
   title: string,
   onClick: EventHandler | null,
   options: ButtonOptions = {},
-): NodeSpec {
+): NodeDesc {
   const { kind = 'primary', fontSize = fontSizes.button, size = [160, sizes.button], ...place } = options;
   const look = BUTTON_LOOK[kind];
-  const parts: ComponentSpec[] = [];
+  const parts: ComponentDesc[] = [];
   if (look.fill) parts.push(comp(Sprite, { color: look.fill, radius: radii.medium }));
   parts.push(comp(Button, { transition: 'tint', clickEvents: onClick ? [onClick] : [] }));
   return withComponents(name, { size, ...place }, parts, [
@@ -153,7 +153,7 @@ export interface EditFieldOptions extends Place {
 }
 
 /** An edit box on a muted field background. Default size: 320 × the theme's input height. */
-export function editField(name: string, options: EditFieldOptions = {}): NodeSpec {
+export function editField(name: string, options: EditFieldOptions = {}): NodeDesc {
   const {
     placeholder = '',
     inputMode = 'any',
@@ -179,7 +179,7 @@ export function editField(name: string, options: EditFieldOptions = {}): NodeSpe
 }
 
 /** A dimmed cover of the whole screen that swallows every touch under it. */
-export function screenMask(name = 'mask', place: Place = {}): NodeSpec {
+export function screenMask(name = 'mask', place: Place = {}): NodeDesc {
   return fill(name, colors.mask, {
     size: [DESIGN_WIDTH, DESIGN_HEIGHT],
     opacity: opacities.mask,
@@ -207,10 +207,10 @@ export interface WindowOptions {
  */
 export function windowFrame(
   name: string,
-  windowComponent: ComponentSpec,
+  windowComponent: ComponentDesc,
   options: WindowOptions,
-  content: ChildSpec[],
-): NodeSpec {
+  content: ChildDesc[],
+): NodeDesc {
   const {
     title,
     size,
@@ -221,7 +221,7 @@ export function windowFrame(
   } = options;
   const [w, h] = size;
   const barY = h / 2 - sizes.titleBar / 2;
-  const bar: ChildSpec[] = [
+  const bar: ChildDesc[] = [
     text(titleName, title, { fontSize: fontSizes.title, position: [0, barY] }),
     fill('titleDivider', colors.divider, { size: [w, 1], position: [0, h / 2 - sizes.titleBar] }),
   ];
@@ -251,12 +251,12 @@ export interface StackOptions extends Place {
 }
 
 /** Children stacked top to bottom. */
-export function column(name: string, options: StackOptions, children: ChildSpec[] = []): NodeSpec {
+export function column(name: string, options: StackOptions, children: ChildDesc[] = []): NodeDesc {
   return stack(name, 'vertical', options, children);
 }
 
 /** Children side by side, left to right. */
-export function row(name: string, options: StackOptions, children: ChildSpec[] = []): NodeSpec {
+export function row(name: string, options: StackOptions, children: ChildDesc[] = []): NodeDesc {
   return stack(name, 'horizontal', options, children);
 }
 
@@ -273,7 +273,7 @@ export interface ListOptions extends Place {
  * A short list filled by hand: a scroll view whose "content" stacks its rows top to bottom and grows with
  * them. Rows added by code later are stacked too.
  */
-export function scrollList(name: string, options: ListOptions, rows: ChildSpec[] = []): NodeSpec {
+export function scrollList(name: string, options: ListOptions, rows: ChildDesc[] = []): NodeDesc {
   const { path = name, spacing = 0, size = [400, 400], ...place } = options;
   const content = column(
     'content',
@@ -294,15 +294,15 @@ export interface VirtualListOptions extends ListOptions {
 }
 
 /**
- * A virtual list: rows are copies of `template` (a node spec, or an embed with a name), drawn by the
+ * A virtual list: rows are copies of `template` (a node description, or an embed with a name), drawn by the
  * `onRender` binding with (row node, item index); set `numItems` on its ListView from code.
  */
 export function listView(
   name: string,
-  template: ChildSpec,
+  template: ChildDesc,
   onRender: EventHandler,
   options: VirtualListOptions = {},
-): NodeSpec {
+): NodeDesc {
   const {
     path = name,
     spacing = 0,
@@ -328,8 +328,8 @@ function stack(
   name: string,
   type: 'vertical' | 'horizontal',
   options: StackOptions,
-  children: ChildSpec[],
-): NodeSpec {
+  children: ChildDesc[],
+): NodeDesc {
   const { spacing = 0, padding = 0, resizeToChildren = false, ...place } = options;
   const layout = comp(Layout, {
     type,
@@ -347,9 +347,9 @@ function stack(
 function withComponents(
   name: string,
   place: Place,
-  own: ComponentSpec[],
-  children: ChildSpec[] = [],
-): NodeSpec {
+  own: ComponentDesc[],
+  children: ChildDesc[] = [],
+): NodeDesc {
   const { components = [], ...props } = place;
   return node(name, { ...props, components: [...own, ...components] }, children);
 }

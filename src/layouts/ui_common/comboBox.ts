@@ -3,7 +3,7 @@
 // the default row to the face's width (pass `path` when it sits deeper than right under the root); a
 // screen with its own row (a subclass of ComboBoxItem) passes it as `item`, named "itemPrefab".
 import { buildLayout, comp, embed, Label, node, ref, registerLayout, ScrollView, Sprite } from '../../engine';
-import type { ChildSpec, NodeProps, NodeSpec } from '../../engine';
+import type { ChildDesc, NodeProps, NodeDesc } from '../../engine';
 import { ComboBox } from '../../toolkit/ComboBox';
 import { fill, text } from '../kit';
 import { colors, fontSizes, sizes } from '../../toolkit/theme';
@@ -17,14 +17,14 @@ export interface ComboBoxOptions extends NodeProps {
    */
   path?: string;
   /** The template row; default: the plain text row at the face's width. */
-  item?: ChildSpec;
+  item?: ChildDesc;
   /** Entries shown when the control loads. */
   defaultItemArray?: string[];
 }
 
 export const COMBO_BOX_SIZE: [number, number] = [240, sizes.input];
 
-export function comboBox(name: string, options: ComboBoxOptions = {}): NodeSpec {
+export function comboBox(name: string, options: ComboBoxOptions = {}): NodeDesc {
   const { path = name, item, defaultItemArray = [], size = COMBO_BOX_SIZE, ...place } = options;
   const at = (sub: string): string => (path === '' ? sub : `${path}/${sub}`);
   const [w, h] = size;

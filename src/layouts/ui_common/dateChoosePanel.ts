@@ -1,5 +1,5 @@
 // The month panel: a title with month and year steps, the weekday header and 6 × 7 day cells.
-import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
 import { colors, fontSizes } from '../../toolkit/theme';
@@ -13,7 +13,7 @@ export const DATE_PANEL_SIZE: [number, number] = [PANEL_W, PANEL_H];
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const TOP = PANEL_H / 2;
 
-function stepButton(name: string, text: string, x: number, method: string): NodeSpec {
+function stepButton(name: string, text: string, x: number, method: string): NodeDesc {
   return node(
     name,
     {
@@ -34,7 +34,7 @@ function stepButton(name: string, text: string, x: number, method: string): Node
 
 const column = (i: number) => -PANEL_W / 2 + 8 + CELL_W * (i + 0.5);
 
-function cell(i: number): NodeSpec {
+function cell(i: number): NodeDesc {
   const row = Math.floor(i / 7);
   return node(
     `item${i}`,

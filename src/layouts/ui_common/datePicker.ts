@@ -1,6 +1,6 @@
 // The range picker: the face for a filter bar, and what opens over the screen: two month panels side by
 // side, the start and end wheels with their time labels, and the buttons.
-import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Label } from '../../engine/controls';
 import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
 import { DatePicker } from '../../toolkit/datePicker/DatePicker';
@@ -22,7 +22,7 @@ const PANEL_Y = PH / 2 - 24 - DH / 2;
 const WHEEL_X = PW / 2 - 24 - TW / 2;
 
 /** "时 分 秒" over the start wheel. */
-function wheelHeader(): NodeSpec {
+function wheelHeader(): NodeDesc {
   return node(
     'timeHeader',
     { position: [WHEEL_X, PH / 2 - 24], size: [TW, 32] },
@@ -36,7 +36,7 @@ function wheelHeader(): NodeSpec {
   );
 }
 
-function timeLabel(name: string, x: number): NodeSpec {
+function timeLabel(name: string, x: number): NodeDesc {
   return text(name, '', {
     position: [x, PANEL_Y - DH / 2 - 36],
     fontSize: fontSizes.body,

@@ -1,5 +1,5 @@
 // Row template of the pool column: pool name with its tags and owner, the stock below, a check mark.
-import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
 import { colors, fontSizes } from '../../toolkit/theme';
@@ -7,7 +7,7 @@ import { colors, fontSizes } from '../../toolkit/theme';
 export const MENU_LEVEL3_SIZE: [number, number] = [220, 80];
 const [W, H] = MENU_LEVEL3_SIZE;
 
-function tag(name: string, x: number, color: string): NodeSpec {
+function tag(name: string, x: number, color: string): NodeDesc {
   return node(name, { size: [28, 24], position: [x, 0], components: [comp(Sprite, { color })] }, [
     node('Label', { components: [comp(Label, { fontSize: fontSizes.caption, color: colors.textOnAccent })] }),
   ]);

@@ -1,5 +1,5 @@
 // The time wheels: hour, minute and second lists that loop, with a band behind the selected row.
-import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { ListView } from '../../engine/controls';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { TimeChoosePanel } from '../../toolkit/datePicker/TimeChoosePanel';
@@ -13,7 +13,7 @@ const GAP = 8;
 const WHEEL_H = WHEEL_ROW_HEIGHT * VISIBLE_ROWS;
 export const TIME_PANEL_SIZE: [number, number] = [WHEEL_W * 3 + GAP * 2, WHEEL_H];
 
-function wheel(name: string, x: number, render: string): NodeSpec {
+function wheel(name: string, x: number, render: string): NodeDesc {
   return node(
     name,
     {

@@ -15,9 +15,9 @@ import {
   Button,
   Toggle,
   ToggleContainer,
-  type ChildSpec,
+  type ChildDesc,
   type ComponentType,
-  type NodeSpec,
+  type NodeDesc,
   type Override,
 } from '../../engine';
 import { Home } from '../../screens/home/Home';
@@ -55,7 +55,7 @@ const TABS: readonly { menu: string; label: string; page: string; layout: string
 const pageRefs = Object.fromEntries(TABS.map((tab) => [tab.page, ref(`pages/${tab.page}`, tab.type)]));
 
 /** A title page shows the tab's label as its title. */
-function page(tab: (typeof TABS)[number]): ChildSpec {
+function page(tab: (typeof TABS)[number]): ChildDesc {
   const overrides: Record<string, Override> = {};
   if (tab.layout === TITLE_PAGE.layout) overrides['titleLabel'] = { props: { Label: { string: tab.label } } };
   return embed(tab.layout, { name: tab.page, overrides });
@@ -90,7 +90,7 @@ registerLayout('ui_home/home', () =>
   ),
 );
 
-function topBar(): NodeSpec {
+function topBar(): NodeDesc {
   const meta = (name: string) => text(name, '', { fontSize: fontSizes.caption, color: colors.textSecondary });
   return fill('topBar', colors.surface, { size: [DESIGN_WIDTH, BAR_H], position: [0, TOP_Y] }, [
     fill('divider', colors.divider, { size: [DESIGN_WIDTH, 1], position: [0, -BAR_H / 2] }),
@@ -112,7 +112,7 @@ function topBar(): NodeSpec {
 }
 
 /** "打印机" with the printer state beside it in "Label1", which the window finds through its table. */
-function printButton(x: number): NodeSpec {
+function printButton(x: number): NodeDesc {
   return node(
     'printBtn',
     {
@@ -140,7 +140,7 @@ function printButton(x: number): NodeSpec {
   );
 }
 
-function tabBar(): NodeSpec {
+function tabBar(): NodeDesc {
   const tabs = TABS.map((tab, i) =>
     node(
       tab.menu,

@@ -12,7 +12,7 @@ import {
   Sprite,
   Toggle,
   ToggleContainer,
-  type NodeSpec,
+  type NodeDesc,
 } from '../../engine';
 import { PrintConnect } from '../../screens/printer/PrintConnect';
 import { PrintItem } from '../../screens/printer/PrintItem';
@@ -83,7 +83,7 @@ registerLayout('ui_loading/printConnect', () =>
 );
 
 /** A segmented control: the tab that is on is filled with the accent. */
-function tabs(): NodeSpec {
+function tabs(): NodeDesc {
   const tab = (name: string, title: string, i: number) =>
     node(
       name,
@@ -120,7 +120,7 @@ function tabs(): NodeSpec {
 }
 
 /** A turning mark and "打印机搜寻中", shown while a scan has found nothing new. */
-function searching(): NodeSpec {
+function searching(): NodeDesc {
   const x = LEFT + TAB[0] * 2 + spacing.xl;
   return node('loadIcon', { size: [200, TAB[1]], anchor: [0, 0.5], position: [x, HEADER_Y] }, [
     node('spinner', {
@@ -135,7 +135,7 @@ function searching(): NodeSpec {
   ]);
 }
 
-function printerRow(): NodeSpec {
+function printerRow(): NodeDesc {
   const left = -INNER_W / 2 + spacing.xl;
   return node(
     'printItem',

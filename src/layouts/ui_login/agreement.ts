@@ -1,6 +1,6 @@
 // The agreement line of the login and registration forms: a check box and a line whose two link words
 // open the privacy agreement and the user agreement.
-import { comp, node, ref, RichText, Toggle, type NodeProps, type NodeSpec } from '../../engine';
+import { comp, node, ref, RichText, Toggle, type NodeProps, type NodeDesc } from '../../engine';
 import { ClickRegisterEventHandler } from '../../screens/account/ClickRegisterEventHandler';
 import { fill, text } from '../kit';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
@@ -27,7 +27,7 @@ export function agreementRow(
   productName: string,
   width: number,
   place: NodeProps = {},
-): NodeSpec {
+): NodeDesc {
   const left = -width / 2;
   const toggle = node(
     'agreeToggle',

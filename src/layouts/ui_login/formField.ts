@@ -1,6 +1,6 @@
 // The form field of the account windows, with its title above the input rather than beside it: their
 // titles are long ("密码(密码必须包含…)") and the inputs take the window's width.
-import { embed, type EmbedSpec, type EventHandler, type InputMode, type NodeProps } from '../../engine';
+import { embed, type EmbedDesc, type EventHandler, type InputMode, type NodeProps } from '../../engine';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import '../ui_common/nameForm';
 
@@ -19,7 +19,7 @@ export interface FormFieldOptions extends NodeProps {
 /** Title, input and warning line, stacked: this tall. */
 export const FORM_FIELD_HEIGHT = 112;
 
-export function formField(name: string, options: FormFieldOptions): EmbedSpec {
+export function formField(name: string, options: FormFieldOptions): EmbedDesc {
   const {
     title,
     placeholder,

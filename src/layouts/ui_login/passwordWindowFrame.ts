@@ -1,6 +1,6 @@
 // The shape the three password windows share: a window frame with required form fields stacked from the
 // top and the confirm button at the bottom, each handler on the window's component.
-import { comp, handler, ref, type ComponentClass, type InputMode, type NodeSpec } from '../../engine';
+import { comp, handler, ref, type ComponentClass, type InputMode, type NodeDesc } from '../../engine';
 import { EditForm } from '../../toolkit/EditForm';
 import { FORM_FIELD_HEIGHT, formField } from './formField';
 import { button, windowFrame } from '../kit';
@@ -25,7 +25,7 @@ export function passwordWindow(
   title: string,
   confirmText: string,
   fields: PasswordField[],
-): NodeSpec {
+): NodeDesc {
   const height =
     sizes.titleBar + spacing.xl + fields.length * FORM_FIELD_HEIGHT + sizes.button + 2 * spacing.xl;
   const top = height / 2 - sizes.titleBar - spacing.lg;

@@ -10,7 +10,7 @@ import {
   registerLayout,
   ScrollView,
   Toggle,
-  type EmbedSpec,
+  type EmbedDesc,
 } from '../../engine';
 import { RigisterForm } from '../../screens/account/RigisterForm';
 import { EditForm } from '../../toolkit/EditForm';
@@ -113,7 +113,7 @@ interface FieldExtras {
   onChange?: string;
 }
 
-function field(name: string, title: string, placeholder: string, extras: FieldExtras = {}): EmbedSpec {
+function field(name: string, title: string, placeholder: string, extras: FieldExtras = {}): EmbedDesc {
   return formField(name, {
     title,
     placeholder,

@@ -1,6 +1,6 @@
 // The bottom row of the goods and pool editors: delete on the left, disable/enable in the middle, the save
 // button on the right. The disable button's text is its child "Label"; its colour follows the record.
-import { handler, type NodeSpec } from '../../engine';
+import { handler, type NodeDesc } from '../../engine';
 import { button } from '../kit';
 import { sizes, spacing } from '../../toolkit/theme';
 
@@ -13,7 +13,7 @@ export interface EditorButtonsOptions {
   saveTitle: string;
 }
 
-export function editorButtons({ component, panel, saveTitle }: EditorButtonsOptions): NodeSpec[] {
+export function editorButtons({ component, panel, saveTitle }: EditorButtonsOptions): NodeDesc[] {
   const [w, h] = panel;
   const y = -h / 2 + spacing.xl + BUTTON[1] / 2;
   return [

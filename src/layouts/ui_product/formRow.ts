@@ -1,6 +1,6 @@
 // Form fields of the goods and pool editors, and drop-downs lined up with them: a drop-down sits where a
 // field's input would, under a caption of the same look.
-import { embed, type EmbedSpec, type NodeSpec } from '../../engine';
+import { embed, type EmbedDesc, type NodeDesc } from '../../engine';
 import { text } from '../kit';
 import { sizes } from '../../toolkit/theme';
 import { comboBox } from '../ui_common/comboBox';
@@ -18,7 +18,7 @@ export interface FieldOptions {
   decimal?: boolean;
 }
 
-export function formField(name: string, position: [number, number], options: FieldOptions): EmbedSpec {
+export function formField(name: string, position: [number, number], options: FieldOptions): EmbedDesc {
   const { title, placeholder = '', required = false, decimal = false } = options;
   return embed('ui_common/nameForm', {
     name,
@@ -32,7 +32,7 @@ export function formField(name: string, position: [number, number], options: Fie
 }
 
 /** A drop-down in the input place of a form field centred at `position`; `path` from the layout root. */
-export function formComboBox(name: string, path: string, position: [number, number]): NodeSpec {
+export function formComboBox(name: string, path: string, position: [number, number]): NodeDesc {
   return comboBox(name, {
     path,
     size: [INPUT_WIDTH, sizes.input],
@@ -41,7 +41,7 @@ export function formComboBox(name: string, path: string, position: [number, numb
 }
 
 /** A caption in a form field's title place, for a drop-down that has no field of its own. */
-export function formCaption(name: string, title: string, position: [number, number]): NodeSpec {
+export function formCaption(name: string, title: string, position: [number, number]): NodeDesc {
   return text(name, title, {
     align: 'left',
     anchor: [0, 0.5],

@@ -8,8 +8,8 @@ import {
   node,
   ref,
   registerLayout,
-  type EmbedSpec,
-  type NodeSpec,
+  type EmbedDesc,
+  type NodeDesc,
 } from '../../engine';
 import { StorageComboxItem } from '../../screens/product/StorageComboxItem';
 import { fill, text } from '../kit';
@@ -18,14 +18,14 @@ import { COMBO_BOX_ITEM_SIZE, comboBoxItemOverrides } from '../ui_common/comboBo
 
 const TAG_SIZE: [number, number] = [28, 24];
 
-function tag(name: string, color: string): NodeSpec {
+function tag(name: string, color: string): NodeDesc {
   return fill(name, color, { size: TAG_SIZE, active: false }, [
     text('Label', '', { fontSize: fontSizes.caption, color: colors.textOnAccent }),
   ]);
 }
 
 /** The template row of a pool drop-down of the given row size, named "itemPrefab". */
-export function storageComboxItem(size: [number, number]): EmbedSpec {
+export function storageComboxItem(size: [number, number]): EmbedDesc {
   return embed('ui_product/storageComboxItem', {
     name: 'itemPrefab',
     overrides: comboBoxItemOverrides(size),

@@ -13,7 +13,7 @@ import {
   Sprite,
   Button,
 } from '../../engine';
-import type { NodeSpec } from '../../engine';
+import type { NodeDesc } from '../../engine';
 import { CreatorStorageWindow } from '../../screens/product/CreatorStorageWindow';
 import { SproductItem } from '../../screens/product/SproductItem';
 import { ComboBox } from '../../toolkit/ComboBox';
@@ -44,7 +44,7 @@ const at = (i: number): [number, number] => [FORM_X, FORM_TOP - i * STEP];
 const ROW = 'panel/list/content/sproductItem';
 
 /** A goods row; `path` is its name path from the layout root. */
-function goodsRow(name: string, path: string, position: [number, number] = [0, 0]): NodeSpec {
+function goodsRow(name: string, path: string, position: [number, number] = [0, 0]): NodeDesc {
   return node(
     name,
     {

@@ -9,8 +9,8 @@ import {
   node,
   ref,
   registerLayout,
-  type ChildSpec,
-  type NodeSpec,
+  type ChildDesc,
+  type NodeDesc,
 } from '../../engine';
 import { Label, ListView, Sprite } from '../../engine/controls';
 import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
@@ -57,7 +57,7 @@ const FOOT_H = 112;
 const BUTTON_H = sizes.button;
 
 /** A column card: a surface with rounded corners over the whole height. */
-function card(name: string, width: number, x: number, children: ChildSpec[]): NodeSpec {
+function card(name: string, width: number, x: number, children: ChildDesc[]): NodeDesc {
   return node(
     name,
     {
@@ -69,7 +69,7 @@ function card(name: string, width: number, x: number, children: ChildSpec[]): No
   );
 }
 
-function columnTitle(title: string, width: number): NodeSpec {
+function columnTitle(title: string, width: number): NodeDesc {
   return text('title', title, {
     anchor: [0, 0.5],
     position: [-width / 2 + spacing.md, TOP - GAP - 26],
@@ -89,7 +89,7 @@ function menuList(
   width: number,
   top: number,
   buttons: number,
-): NodeSpec {
+): NodeDesc {
   return listView(name, embed(row, { name: 'item' }), handler('UISellWindow', render, '', ''), {
     path: `${cardName}/${name}`,
     size: [width, top - (BOTTOM + GAP + buttons * BUTTON_H + (buttons + 1) * GAP)],
@@ -107,7 +107,7 @@ function footButton(
   width: number,
   slot: number,
   active = true,
-): NodeSpec {
+): NodeDesc {
   return button(name, title, handler('UISellWindow', method, '', ''), {
     kind: 'secondary',
     size: [width - 2 * spacing.md, BUTTON_H],

@@ -1,6 +1,6 @@
 // Row of an order's line list: the goods with its number and pool on the left, price, quantity and the
 // amount in columns, the mark "补" for a top-up, and a delete button at the right end.
-import { buildLayout, comp, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { ChildOrderItem } from '../../screens/sell/ChildOrderItem';
 import { fill, text } from '../kit';
@@ -13,7 +13,7 @@ const LEFT = -W / 2;
 /** Column centres from the left edge, shared with the list header of the selling tab. */
 export const LINE_COLUMNS = { goods: 20, price: 290, quantity: 390, amount: 490, remove: 572 } as const;
 
-function column(name: string, x: number, options: { bold?: boolean; color?: string } = {}): NodeSpec {
+function column(name: string, x: number, options: { bold?: boolean; color?: string } = {}): NodeDesc {
   return text(name, '', {
     position: [LEFT + x, 0],
     fontSize: options.bold ? fontSizes.button : fontSizes.caption + 2,

@@ -1,7 +1,7 @@
 // The cashier "收银台": on the left the buyer and time rows, the total, 优惠/多收, the two inputs the key pad
 // types into, the payable, received and debt figures and the pay methods; on the right a till key pad with
 // "整体赊账" and a large "收银" key.
-import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite, Toggle, ToggleContainer } from '../../engine/controls';
 import { SingleDatePicker } from '../../toolkit/datePicker/SingleDatePicker';
 import { KeyNode } from '../../toolkit/keypad/KeyNode';
@@ -9,7 +9,7 @@ import { PayWindow } from '../../screens/sell/PayWindow';
 import { PAY_METHODS } from '../../screens/sell/payFigures';
 import { fill, text, windowFrame } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
-import { keyGrid, SELL_KEYS, type KeySpec } from '../ui_softKeyboard/keyGrid';
+import { keyGrid, SELL_KEYS, type KeyDesc } from '../ui_softKeyboard/keyGrid';
 import '../ui_common/timePicker';
 
 const PANEL: [number, number] = [1220, 680];
@@ -19,7 +19,7 @@ const LEFT_X = -PW / 2 + spacing.xl + LEFT_W / 2;
 const LEFT = -LEFT_W / 2;
 
 /** The sales keyboard's digits, and the cashier's own keys down the right. */
-const PAY_KEYS: KeySpec[] = [
+const PAY_KEYS: KeyDesc[] = [
   ...SELL_KEYS.filter((k) => k.key !== 'delete' && k.key !== 'ok'),
   { key: 'delete', label: '删除', column: 3, row: 0, style: 'function' },
   { key: 'ac', label: 'AC', column: 3, row: 1, style: 'function' },
@@ -28,7 +28,7 @@ const PAY_KEYS: KeySpec[] = [
 ];
 
 /** A tappable row of the left column: caption, value, and a chevron telling it opens something. */
-function pickRow(name: string, caption: string, valueName: string, y: number, onTap: string): NodeSpec {
+function pickRow(name: string, caption: string, valueName: string, y: number, onTap: string): NodeDesc {
   return node(
     name,
     {
@@ -59,7 +59,7 @@ function chip(
   x: number,
   path: string,
   checked = false,
-): NodeSpec {
+): NodeDesc {
   return node(
     name,
     {
@@ -89,7 +89,7 @@ function inputField(
   x: number,
   path: string,
   checked: boolean,
-  extra: NodeSpec[] = [],
+  extra: NodeDesc[] = [],
 ) {
   const w = LEFT_W / 2 - spacing.sm;
   return node(
@@ -129,7 +129,7 @@ function inputField(
   );
 }
 
-function figure(name: string, caption: string, x: number, color: string): NodeSpec {
+function figure(name: string, caption: string, x: number, color: string): NodeDesc {
   return node(name + 'Box', { position: [x, 0], size: [190, 80] }, [
     text('caption', caption, { position: [0, 22], color: colors.textSecondary, fontSize: fontSizes.caption }),
     text(name, '0', { position: [0, -12], fontSize: fontSizes.figure, color }),

@@ -1,10 +1,10 @@
 // A grid of key buttons, each calling `onPressKey` of a pad component with its key. The sales keyboard
 // uses it; the cashier, settlement and stocktaking pads can lay out their own keys with it.
-import { comp, handler, node, type NodeSpec } from '../../engine';
+import { comp, handler, node, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
-export interface KeySpec {
+export interface KeyDesc {
   /** The key text the pad receives, also the node's name: "0"–"9", ".", "delete", "ok", "ac", … */
   key: string;
   label: string;
@@ -33,7 +33,7 @@ const KEY_LOOK = {
 } as const;
 
 /** Digits 7-9 on top as on a till, delete and OK down the right. */
-export const SELL_KEYS: KeySpec[] = [
+export const SELL_KEYS: KeyDesc[] = [
   ...['7', '8', '9', '4', '5', '6', '1', '2', '3'].map((key, i) => ({
     key,
     label: key,
@@ -46,7 +46,7 @@ export const SELL_KEYS: KeySpec[] = [
   { key: 'ok', label: '确定', column: 3, row: 1, rows: 3, style: 'accent' },
 ];
 
-export function keyGrid(name: string, keys: KeySpec[], options: KeyGridOptions): NodeSpec {
+export function keyGrid(name: string, keys: KeyDesc[], options: KeyGridOptions): NodeDesc {
   const w = options.keyWidth ?? sizes.key + 28;
   const h = options.keyHeight ?? sizes.key + 12;
   const gap = options.gap ?? spacing.md;

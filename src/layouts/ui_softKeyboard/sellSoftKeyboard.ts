@@ -1,6 +1,6 @@
 // The sales keyboard: a panel docked at the right edge with the line's title, the mode drop-down, the
 // entry fields, the total, and a till-style key pad with a large green OK key.
-import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeSpec } from '../../engine';
+import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Label, Toggle, ToggleContainer, Widget } from '../../engine/controls';
 import { ComboBox } from '../../toolkit/ComboBox';
 import { ControllerTable } from '../../toolkit/ControllerTable';
@@ -20,7 +20,7 @@ const FIELDS_X = -PANEL_W + PAD + FIELD_W / 2;
 const KEYS_X = -PAD - 215;
 const TOP = PANEL_H / 2;
 
-function field(name: string, title: string, y: number, path: string): NodeSpec {
+function field(name: string, title: string, y: number, path: string): NodeDesc {
   return node(
     name,
     {

@@ -1,5 +1,5 @@
 // A check box with its caption: a bordered square that fills with the accent and a tick while on.
-import { comp, node, ref, Toggle, type NodeSpec } from '../../engine';
+import { comp, node, ref, Toggle, type NodeDesc } from '../../engine';
 import { fill, text } from '../kit';
 import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
@@ -12,7 +12,7 @@ export function checkToggle(
   caption: string,
   path: string,
   position: [number, number],
-): NodeSpec {
+): NodeDesc {
   const boxX = -CHECK_TOGGLE_SIZE[0] / 2 + BOX / 2 + 4;
   return node(
     name,

@@ -1,6 +1,6 @@
 // A row of the customer and contact lists: the name on the left, the phone beside it, a "选择" button on
 // the right, a divider under it. Each list adds what it marks a row with (a highlight, a label).
-import { handler, node, type ChildSpec, type ComponentSpec, type NodeSpec } from '../../engine';
+import { handler, node, type ChildDesc, type ComponentDesc, type NodeDesc } from '../../engine';
 import { button, fill, text } from '../kit';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 
@@ -10,7 +10,7 @@ export const SELECT_BUTTON_SIZE: [number, number] = [112, sizes.minTouch + 4];
 export interface PersonRowOptions {
   width: number;
   /** The row component, put on the row node. */
-  component: ComponentSpec;
+  component: ComponentDesc;
   /** The row component's registered name, for the button's binding. */
   componentName: string;
   /** The row's name path from the layout root, the button's binding target. */
@@ -18,12 +18,12 @@ export interface PersonRowOptions {
   /** The "选择" button's node name. */
   buttonName: string;
   /** Drawn under the texts (a highlight). */
-  under?: ChildSpec[];
+  under?: ChildDesc[];
   /** Drawn over them (a label in the button's place). */
-  over?: ChildSpec[];
+  over?: ChildDesc[];
 }
 
-export function personRow(name: string, options: PersonRowOptions): NodeSpec {
+export function personRow(name: string, options: PersonRowOptions): NodeDesc {
   const { width: w, under = [], over = [] } = options;
   const h = PERSON_ROW_HEIGHT;
   const left = -w / 2 + spacing.xl;
