@@ -32,6 +32,8 @@ export interface ServerOptions {
   /** Seeds the demo shop when the database has no shop yet. */
   seedDemo?: boolean;
   demo?: DemoSettings;
+  /** The demo shop is seeded with a month of trading up to now. */
+  demoHistory?: boolean;
   mailer?: Mailer;
   logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug';
   /** Where log lines go; standard output by default. */
@@ -78,7 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     hashCost: options.hashCost ?? productionCost,
     usage: createUsageChecks(),
   };
-  if (options.seedDemo) await seedDemoShop(ctx, options.demo);
+  if (options.seedDemo) await seedDemoShop(ctx, options.demo, options.demoHistory ?? false);
 
   const app = Fastify({
     logger: {

@@ -23,6 +23,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     options: {
       dbPath: join(dataDir, 'shop.db'),
       seedDemo: env.SHOP_DEMO !== '0',
+      demoHistory: env.SHOP_DEMO_HISTORY !== '0',
       demo: {
         user: env.SHOP_DEMO_USER ?? defaultDemoSettings.user,
         password: env.SHOP_DEMO_PASSWORD ?? defaultDemoSettings.password,

@@ -1,7 +1,8 @@
 import type { ServerContext } from './context';
 import { inTransaction, sql } from './db/statements';
+import { historyStart, seedDemoHistory } from './demo-history';
 import type { Actor } from './store/actor';
-import { BUYER, insertCustomer, SUPPLIER, type TagEntry } from './store/customers';
+import { BUYER, insertCustomer, SUPPLIER, walkInCustomer, type TagEntry } from './store/customers';
 import { insertGoods } from './store/goods';
 import { insertPool } from './store/pools';
 import { createShop } from './store/shops';
@@ -94,10 +95,45 @@ const GOODS: [string, string, number, [string, number | null][]][] = [
   ['猕猴桃', '箱', 60, [['5排3池', null]]],
 ];
 
-/** Seeds the demo shop into an empty database, so that a newcomer can log in at once. */
+/** A demo pool as the month of history plans with it; the supplier is null for the shop's own pools. */
+export interface DemoPool {
+  place: string;
+  goods: string;
+  unit: string;
+  price: number;
+  supplier: string | null;
+}
+
+export const DEMO_POOLS: DemoPool[] = GOODS.flatMap(([goods, unit, price, pools]) =>
+  pools.map(([place, supplier]) => ({
+    place,
+    goods,
+    unit,
+    price,
+    supplier: supplier === null ? null : PEOPLE[supplier].name,
+  })),
+);
+
+export type Seller = 'owner' | 'staff1' | 'staff2';
+
+/** The seeded demo shop's ids, by the names the history uses. */
+export interface DemoShop {
+  shopId: number;
+  people: Record<Seller, Actor>;
+  walkIn: { id: number; name: string };
+  /** Buyers and suppliers by name. */
+  customers: Map<string, number>;
+  pools: (DemoPool & { warehouseId: number; goodsId: number })[];
+}
+
+/**
+ * Seeds the demo shop into an empty database, so that a newcomer can log in at once; with `history`, the
+ * shop has traded for a month up to now.
+ */
 export async function seedDemoShop(
   ctx: ServerContext,
   settings: DemoSettings = defaultDemoSettings,
+  history = false,
 ): Promise<void> {
   const { db } = ctx;
   if (hasShop(ctx)) return;
@@ -106,7 +142,9 @@ export async function seedDemoShop(
     hashSecret(settings.staffPassword, ctx.hashCost),
     hashSecret(settings.keyCode, ctx.hashCost),
   ]);
-  const time = formatTime(ctx.now());
+  const now = ctx.now();
+  // With a history, the shop and its people were there before its first day of trading.
+  const time = formatTime(history ? historyStart(now) : now);
   inTransaction(db, () => {
     if (hasShop(ctx)) return;
     const { shopId, ownerId } = createShop(
@@ -124,12 +162,13 @@ export async function seedDemoShop(
       time,
     );
     const owner: Actor = { id: ownerId, name: DEMO_OWNER_NAME };
-    for (const [username, nickName] of [
+    const [staff1, staff2] = [
       [settings.staff, DEMO_STAFF_NAMES[0]],
       [secondStaffName(settings.staff), DEMO_STAFF_NAMES[1]],
-    ]) {
-      insertUser(db, { shopId, username, passwordHash: staffHash, role: 'staff', nickName }, owner, time);
-    }
+    ].map(([username, nickName]) => ({
+      id: insertUser(db, { shopId, username, passwordHash: staffHash, role: 'staff', nickName }, owner, time),
+      name: nickName,
+    }));
     const people = PEOPLE.map((person) =>
       insertCustomer(
         db,
@@ -139,7 +178,8 @@ export async function seedDemoShop(
         time,
       ),
     );
-    for (const [name, goodsUnit, price, pools] of GOODS) {
+    const pools: DemoShop['pools'] = [];
+    for (const [name, goodsUnit, price, places] of GOODS) {
       const goodsId = insertGoods(
         db,
         shopId,
@@ -147,8 +187,8 @@ export async function seedDemoShop(
         owner,
         time,
       );
-      for (const [warehouseName, supplier] of pools) {
-        insertPool(
+      for (const [warehouseName, supplier] of places) {
+        const { warehouseId } = insertPool(
           db,
           shopId,
           {
@@ -163,8 +203,22 @@ export async function seedDemoShop(
           owner,
           time,
         );
+        pools.push({ ...DEMO_POOLS.find((pool) => pool.place === warehouseName)!, warehouseId, goodsId });
       }
     }
+    if (!history) return;
+    const walkIn = walkInCustomer(db, shopId)!;
+    seedDemoHistory(
+      db,
+      {
+        shopId,
+        people: { owner, staff1, staff2 },
+        walkIn: { id: walkIn.id, name: walkIn.name },
+        customers: new Map(PEOPLE.map((person, index) => [person.name, people[index]])),
+        pools,
+      },
+      now,
+    );
   });
 }
 

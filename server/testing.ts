@@ -24,6 +24,8 @@ export interface TestServer {
 export interface TestServerOptions {
   now?: Clock;
   seedDemo?: boolean;
+  /** The demo shop with its month of trading; tests start from an untraded shop without it. */
+  demoHistory?: boolean;
   /** Log lines at debug level go here; none are written without it. */
   logStream?: ServerOptions['logStream'];
 }
@@ -33,6 +35,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const app = await buildServer({
     dbPath: ':memory:',
     seedDemo: options.seedDemo ?? true,
+    demoHistory: options.demoHistory ?? false,
     demo: defaultDemoSettings,
     mailer,
     logLevel: options.logStream ? 'debug' : 'silent',
