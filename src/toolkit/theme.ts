@@ -76,6 +76,12 @@ export const marks = {
   grey: '#747474',
   /** Every other line row, for reading across. */
   oddRow: '#F0F0F0',
+  /** Every other pool row of the stock tab. */
+  oddPoolRow: '#EAEAEA',
+  /** The ground of a stopped pool's row. */
+  stoppedRow: '#BBBBBB',
+  /** A stock line without its remark, and a delete icon that can be used. */
+  noRemark: '#EB6161',
 };
 
 /** Node opacities, 0 to 255. */

@@ -3,11 +3,12 @@
 import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { ChildOrderItem } from '../../screens/sell/ChildOrderItem';
-import { fill, text } from '../kit';
+import { text } from '../kit';
+import { lineNames } from '../ui_common/lineParts';
 import { colors, fontSizes, radii } from '../../toolkit/theme';
 
 export const CHILD_ORDER_ROW_SIZE: [number, number] = [608, 72];
-const [W, H] = CHILD_ORDER_ROW_SIZE;
+const [W] = CHILD_ORDER_ROW_SIZE;
 const LEFT = -W / 2;
 
 /** Column centres from the left edge, shared with the list header of the selling tab. */
@@ -48,18 +49,7 @@ registerLayout('ui_sell/item_childOrder', () =>
             comp(Button, { transition: 'tint', clickEvents: [handler('ChildOrderItem', 'onClickSelect')] }),
           ],
         }),
-        fill('divider', colors.divider, { size: [W, 1], position: [0, -H / 2 + 0.5] }),
-        text('productNameLabel', '', {
-          anchor: [0, 0.5],
-          position: [LEFT + LINE_COLUMNS.goods, 12],
-          fontSize: fontSizes.body,
-        }),
-        text('poolNameLabel', '', {
-          anchor: [0, 0.5],
-          position: [LEFT + LINE_COLUMNS.goods, -16],
-          fontSize: fontSizes.caption,
-          color: colors.textMuted,
-        }),
+        ...lineNames(CHILD_ORDER_ROW_SIZE, LEFT + LINE_COLUMNS.goods),
         node(
           'addSymbol',
           {

@@ -1,14 +1,14 @@
 // The sales keyboard: a panel docked at the right edge with the line's title, the mode drop-down, the
 // entry fields, the total, and a till-style key pad with a large green OK key.
 import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
-import { Label, Toggle, ToggleContainer, Widget } from '../../engine/controls';
+import { Label, ToggleContainer, Widget } from '../../engine/controls';
 import { ComboBox } from '../../toolkit/ComboBox';
-import { ControllerTable } from '../../toolkit/ControllerTable';
 import { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
 import { COMBO_BOX_SIZE } from '../ui_common/comboBox';
 import { button, fill, screenMask, text } from '../kit';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { keyGrid, SELL_KEYS } from './keyGrid';
+import { keyField } from '../ui_common/lineParts';
 
 const PANEL_W = 1000;
 const PANEL_H = 720;
@@ -21,34 +21,13 @@ const KEYS_X = -PAD - 215;
 const TOP = PANEL_H / 2;
 
 function field(name: string, title: string, y: number, path: string): NodeDesc {
-  return node(
-    name,
-    {
-      size: [FIELD_W, FIELD_H],
-      position: [0, y],
-      components: [
-        comp(Toggle, { checkMark: ref(`${path}/checkMark`) }),
-        comp(ControllerTable, { controllers: [ref(`${path}/titleLabel`), ref(`${path}/contentLabel`)] }),
-      ],
-    },
-    [
-      fill('bg', colors.surfaceMuted, { size: [FIELD_W, FIELD_H] }),
-      // The field that receives the keys: a pale accent ground with a bar down its left side.
-      fill('checkMark', colors.accentSoft, { size: [FIELD_W, FIELD_H], active: false }, [
-        fill('bar', colors.accent, { size: [6, FIELD_H], position: [-FIELD_W / 2 + 3, 0] }),
-      ]),
-      text('titleLabel', title, {
-        anchor: [0, 0.5],
-        position: [-FIELD_W / 2 + 24, 0],
-        color: colors.textSecondary,
-      }),
-      text('contentLabel', '0', {
-        anchor: [1, 0.5],
-        position: [FIELD_W / 2 - 24, 0],
-        fontSize: fontSizes.figureLarge,
-      }),
-    ],
-  );
+  return keyField(name, title, {
+    path,
+    size: [FIELD_W, FIELD_H],
+    y,
+    valueFontSize: fontSizes.figureLarge,
+    inset: 24,
+  });
 }
 
 const FIELDS = 'win/listContainer/toggleContainer';
