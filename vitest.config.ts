@@ -6,5 +6,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 20000,
+    // As in the page: a request refused for an expired login ends its caller's work on purpose, and the box
+    // asking for a new login is what the user sees.
+    onUnhandledError: (error) => (error.name === 'LoginExpiredError' ? false : undefined),
   },
 });

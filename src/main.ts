@@ -1,5 +1,6 @@
 // Browser entry: the engine, its stage on the page, the frame loop, and with `?phone=1` the stand-in
 // phone side beside the stage.
+import { LoginExpiredError } from './core/api/HttpRequestComp';
 import { startApp } from './core/app/startApp';
 import { createEngine } from './engine';
 import { showControlsScene } from './demo/controlsScene';
@@ -59,4 +60,9 @@ else {
     native: phone ? phone.host : null,
   });
 }
+// A request refused for an expired login ends its caller's work on purpose; the box already asked for a new
+// login, so it is no error of the page.
+window.addEventListener('unhandledrejection', (event) => {
+  if (event.reason instanceof LoginExpiredError) event.preventDefault();
+});
 document.addEventListener('visibilitychange', () => (document.hidden ? eng.pause() : eng.resume()));

@@ -13,7 +13,8 @@ export interface HttpRequest {
  * or a failure that produced no reply (transport error or time-out) with the event's text.
  */
 export type HttpOutcome =
-  { kind: 'reply'; status: number; statusText: string; body: unknown } | { kind: 'failure'; text: string };
+  | { kind: 'reply'; status: number; statusText: string; body: unknown }
+  | { kind: 'failure'; text: string; timedOut?: boolean };
 
 export interface HttpClient {
   /** Never rejects: every way a request can end is an outcome. */

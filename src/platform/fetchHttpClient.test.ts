@@ -86,7 +86,7 @@ describe('HTTP client over fetch', () => {
       /* never answers */
     });
     const outcome = await client.request({ method: 'POST', url: `${base}/login`, json: {}, timeoutMs: 50 });
-    expect(outcome).toEqual({ kind: 'failure', text: 'timeout after 50 ms' });
+    expect(outcome).toEqual({ kind: 'failure', text: 'timeout after 50 ms', timedOut: true });
   });
 
   it('reports a refused connection as a failure with the event text', async () => {

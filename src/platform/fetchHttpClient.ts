@@ -40,7 +40,8 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
           body: parseJson(text),
         };
       } catch (error) {
-        return { kind: 'failure', text: timedOut ? `timeout after ${timeoutMs} ms` : describeError(error) };
+        if (timedOut) return { kind: 'failure', text: `timeout after ${timeoutMs} ms`, timedOut: true };
+        return { kind: 'failure', text: describeError(error) };
       } finally {
         cancelTimer();
       }

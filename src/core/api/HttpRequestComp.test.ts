@@ -5,8 +5,10 @@ import { createTestEngine } from '../../testing';
 import { startCaptureServer, useNetServer, type CaptureServer } from '../../testing/captureServer';
 import type { ReplyEnvelope } from '../net/NetRequest';
 import { OrderStep, OrderType, type FrightCartData } from '../records';
-import { UIConfigData } from '../ui-config';
-import { HttpRequestComp } from './HttpRequestComp';
+import { UIConfigData, UIID } from '../ui-config';
+import '../../layouts/ui_common/uiAlert';
+import '../../layouts/ui_loading/loadingViewComp';
+import { HttpRequestComp, LoginExpiredError } from './HttpRequestComp';
 
 let capture: CaptureServer;
 
@@ -283,5 +285,13 @@ describe('the token', () => {
     const got = capture.requests[0];
     expect(got.headers['authorization']).toBeUndefined();
     expect(JSON.parse(got.body)).toEqual({ code: '', uuid: '', username: 'demo', password: 'secret' });
+  });
+
+  test("a rejected token ends the caller's wait with a failure, and no reply to show", async () => {
+    const api = new HttpRequestComp();
+    api.token = 'expired';
+    await expect(api.GetStaffList()).rejects.toBeInstanceOf(LoginExpiredError);
+    expect(engine().windows.has(UIID.Alert)).toBe(true);
+    expect(engine().windows.has(UIID.Loading)).toBe(false);
   });
 });

@@ -729,7 +729,8 @@ export class HttpRequestComp {
 
   /**
    * One fresh request; the result completes once with the envelope or the code -1 failure. After an expired
-   * token (401) it never completes: the request layer has taken over. A device key, when given, goes with it.
+   * token (401) it fails with `LoginExpiredError`: the request layer asks for a new login, and the caller
+   * goes no further but does not wait forever. A device key, when given, goes with it.
    */
   private send<T = unknown>(
     verb: NetVerb,
@@ -738,11 +739,14 @@ export class HttpRequestComp {
     withToken = true,
     deviceKey?: string,
   ): Promise<ReplyEnvelope<T>> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const req = new NetRequest(path);
       req.SetDeviceKey(deviceKey);
       fill?.(new Fields(req));
       req.SetCallBack((reply) => resolve(reply as ReplyEnvelope<T>));
+      req.SetErrorCallBack((event) => {
+        if (event.loginExpired) reject(new LoginExpiredError());
+      });
       void req.Send(verb, withToken ? this.token : null);
     });
   }
@@ -759,6 +763,14 @@ export class HttpRequestComp {
       req.SetCallBack((reply) => resolve(reply as ReplyEnvelope<T>));
       void req.SendJson(verb, body, this.token);
     });
+  }
+}
+
+/** The failure of a request whose login token the server rejected; the new login is already asked for. */
+export class LoginExpiredError extends Error {
+  constructor() {
+    super('the login token was rejected');
+    this.name = 'LoginExpiredError';
   }
 }
 

@@ -86,6 +86,54 @@ describe('login', () => {
     expect(readStoredAccount(core.store)?.password).toBe(server.demo.password);
   });
 
+  describe('a login whose user info cannot be read leaves the session before it as it was', () => {
+    /** Requests go out as before, but reading the user info fails in transport. */
+    function failUserInfo(): void {
+      const env = netEnvironment();
+      setNetEnvironment({
+        ...env,
+        http: {
+          request: (request) =>
+            request.url.endsWith('getInfo')
+              ? Promise.resolve({ kind: 'failure', text: 'error: fetch failed' })
+              : env.http.request(request),
+        },
+      });
+    }
+
+    test("the owner's session: token, cache, stored account and the owner's own items", async () => {
+      await loginAsOwner();
+      const before = {
+        token: core.api.token,
+        cache: core.model.testData,
+        account: readStoredAccount(core.store),
+        cart: core.store.itemName('cartsData'),
+      };
+      failUserInfo();
+      const reply = await core.run(core.model.Login(server.demo.staff, server.demo.staffPassword));
+      expect(reply).toEqual({ code: -1, msg: '网络连接失败，请检查网络后重试' });
+      expect({
+        token: core.api.token,
+        cache: core.model.testData,
+        account: readStoredAccount(core.store),
+        cart: core.store.itemName('cartsData'),
+      }).toEqual(before);
+      expect(core.model.testData).toBe(before.cache);
+      expect(core.model.testData?.userInfo.nickName).toBe('王老板');
+    });
+
+    test('no session before: none after', async () => {
+      failUserInfo();
+      const reply = await core.run(core.model.Login(server.demo.user, server.demo.password));
+      expect(reply.code).toBe(-1);
+      expect([core.api.token, core.model.testData, readStoredAccount(core.store)]).toEqual([
+        null,
+        undefined,
+        null,
+      ]);
+    });
+  });
+
   test('each login starts from a fresh copy of the template', async () => {
     await loginAsOwner();
     const first = core.model.testData!;

@@ -86,14 +86,29 @@ export class AppModelComp extends AppModelOperations {
 
   // ---- login ----
 
-  /** Code 200: logged in and the cache filled. Any refusal leaves the old cache as it was. */
+  /**
+   * Code 200: logged in and the cache filled. A login that fails at any step leaves the session before it as
+   * it was: the token, the cache and the stored account (so the cart, which follows the user). The failure's
+   * own reply comes back, so the box says what went wrong and nothing else.
+   */
   async Login(username: string, password: string): Promise<ReplyEnvelope> {
+    const previousToken = this.http.token;
     const reply = await this.http.Login(username, password);
     if (reply.code !== 200) return reply;
     const info = await this.http.GetUserInfo();
-    if (info.code !== 200) return { ...reply, code: info.code };
+    if (info.code !== 200) {
+      this.http.token = previousToken;
+      return { code: info.code, msg: info.msg };
+    }
+    let cache: TestData;
+    try {
+      cache = freshCache(await engine().resources.loadJson(CACHE_TEMPLATE_RESOURCE));
+    } catch (error) {
+      this.http.token = previousToken;
+      throw error;
+    }
 
-    this.testData = freshCache(await engine().resources.loadJson(CACHE_TEMPLATE_RESOURCE));
+    this.testData = cache;
     const user = (isRecord(info.user) ? info.user : {}) as LoginUserInfo;
     user.roleKey = user.roles?.[0]?.roleKey;
     this.testData.userInfo = user;

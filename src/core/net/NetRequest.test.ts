@@ -8,7 +8,13 @@ import { GameEvent } from '../records';
 import { UIConfigData, UIID } from '../ui-config';
 import { freePort, startCaptureServer, useNetServer, type CaptureServer } from '../../testing/captureServer';
 import { newDeviceKey } from './deviceKey';
-import { NetRequest, type NetErrorEvent, type NetVerb, type ReplyEnvelope } from './NetRequest';
+import {
+  NetRequest,
+  SERVER_FAILED_TEXT,
+  type NetErrorEvent,
+  type NetVerb,
+  type ReplyEnvelope,
+} from './NetRequest';
 
 let server: CaptureServer;
 const forgetToken = vi.fn();
@@ -223,29 +229,40 @@ describe('headers', () => {
   });
 });
 
-describe('failures reach the callbacks as code -1', () => {
+describe('failures reach the callbacks as code -1 with a text a person can read', () => {
   test.each([
-    { name: 'HTTP 500', reply: { status: 500, body: { code: 500 } }, text: /^HTTP 500/ },
-    { name: 'HTTP 404', reply: { status: 404, body: 'not here' }, text: /^HTTP 404/ },
+    {
+      name: "HTTP 500 with the server's own envelope",
+      reply: { status: 500, body: { code: 500, msg: '服务器内部错误' } },
+      text: /^HTTP 500/,
+      msg: '服务器内部错误',
+    },
+    {
+      name: 'HTTP 404 without an envelope',
+      reply: { status: 404, body: 'not here' },
+      text: /^HTTP 404/,
+      msg: SERVER_FAILED_TEXT,
+    },
     {
       name: 'a 200 that is not an envelope',
       reply: { status: 200, body: '<html>' },
       text: /^HTTP 200/,
+      msg: SERVER_FAILED_TEXT,
     },
-  ])('$name', async ({ reply, text }) => {
+  ])('$name', async ({ reply, text, msg }) => {
     server.respond(() => reply);
     const sent = await send('/q', [], 'GET');
-    // The error callbacks get the event after the completion callbacks got the failure.
+    // The error callbacks get the technical event after the completion callbacks got the failure.
     expect(sent.errors).toHaveLength(1);
     expect(sent.errors[0]?.text).toMatch(text);
-    expect(sent.replies).toEqual([{ code: -1, msg: `onerror${sent.errors[0]?.text}` }]);
+    expect(sent.replies).toEqual([{ code: -1, msg }]);
   });
 
   test('a refused connection', async () => {
     useServer(`http://127.0.0.1:${await freePort()}/api/`);
     const sent = await send('/q', [], 'GET');
-    expect(sent.errors).toHaveLength(1);
-    expect(sent.replies).toEqual([{ code: -1, msg: `onerror${sent.errors[0]?.text}` }]);
+    expect(sent.errors[0]?.text).toMatch(/ECONNREFUSED|fetch failed/);
+    expect(sent.replies).toEqual([{ code: -1, msg: '网络连接失败，请检查网络后重试' }]);
   });
 
   test('a time-out after the configured milliseconds', async () => {
@@ -258,7 +275,14 @@ describe('failures reach the callbacks as code -1', () => {
     const sent = await send('/slow', [], 'GET');
     expect(Date.now() - started).toBeLessThan(900);
     expect(sent.errors[0]?.text).toMatch(/timeout/);
-    expect(sent.replies).toEqual([{ code: -1, msg: `onerror${sent.errors[0]?.text}` }]);
+    expect(sent.replies).toEqual([{ code: -1, msg: '请求超时，请检查网络后重试' }]);
+  });
+
+  test('a refusal inside a 200 reaches the caller as the server wrote it', async () => {
+    server.respond(() => ({ body: { code: 500, msg: '订单已被修改，请刷新后重试' } }));
+    const sent = await send('/q', [], 'POST');
+    expect(sent.replies).toEqual([{ code: 500, msg: '订单已被修改，请刷新后重试' }]);
+    expect(sent.errors).toEqual([]);
   });
 
   test('SendJson hands a 401 to its caller and keeps the token', async () => {
@@ -288,25 +312,42 @@ describe('the shared loading overlay', () => {
     expect(engine().windows.has(UIID.Loading)).toBe(false);
   });
 
-  test('overlapping requests share it; the first to finish closes it', async () => {
+  test('overlapping requests share it; it stays until the last one in flight has ended', async () => {
     const releases = new Map<string, () => void>();
     server.respond((got) => ({
       after: new Promise<void>((resolve) => releases.set(got.url, resolve)),
       body: { code: 200 },
     }));
     const first = send('/first', [], 'GET');
-    const second = send('/second', [], 'GET');
+    const second = send('/second', [], 'POST');
     await vi.waitFor(() => expect(releases.size).toBe(2));
     const overlay = engine().windows.get(UIID.Loading);
     expect(overlay).not.toBeNull();
 
     releases.get('/api//first')?.();
     await first;
-    expect(engine().windows.has(UIID.Loading)).toBe(false);
-    expect(overlay?.isValid).toBe(false);
+    // The write is still on its way: taps must not reach the screen yet.
+    expect(engine().windows.get(UIID.Loading)).toBe(overlay);
 
     releases.get('/api//second')?.();
     await second;
+    expect(engine().windows.has(UIID.Loading)).toBe(false);
+    expect(overlay?.isValid).toBe(false);
+  });
+
+  test('a failed request counts as ended too', async () => {
+    let release!: () => void;
+    server.respond((got) =>
+      got.url.endsWith('/slow')
+        ? { after: new Promise<void>((resolve) => (release = resolve)), body: { code: 200 } }
+        : { status: 500, body: 'down' },
+    );
+    const slow = send('/slow', [], 'GET');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await send('/broken', [], 'GET');
+    expect(engine().windows.has(UIID.Loading)).toBe(true);
+    release();
+    await slow;
     expect(engine().windows.has(UIID.Loading)).toBe(false);
   });
 
@@ -325,7 +366,8 @@ describe('an expired login (401) on an ordinary request', () => {
 
     const sent = await send('/qel/goods/list', [], 'GET', 'tok');
     expect(sent.replies).toEqual([]);
-    expect(sent.errors).toEqual([]);
+    // Only the error callbacks hear of it, so the operation's wait can end without a box of its own.
+    expect(sent.errors).toEqual([{ text: 'Token失效，请重新登录', status: 200, loginExpired: true }]);
     expect(engine().windows.has(UIID.Loading)).toBe(false);
 
     const box = engine().windows.get(UIID.Alert)?.getComponent(UIAlert);

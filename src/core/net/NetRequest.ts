@@ -1,6 +1,8 @@
 // One call to the shop server over HTTP with JSON: the fields in order, the address and body by verb, the
-// headers, the shared loading overlay while it runs, and the reply envelope handed to its callbacks.
-import { engine } from '../../engine';
+// headers, the shared loading overlay while it runs, and the reply envelope handed to its callbacks. A
+// failure without a usable reply reaches the callers with a text a person can read; the technical one goes
+// to the error callbacks.
+import { engine, type WindowManager } from '../../engine';
 import type { HttpClient, HttpOutcome, HttpRequest } from '../../platform/HttpClient';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { GameEvent } from '../records';
@@ -9,7 +11,7 @@ import { DEVICE_KEY_HEADER } from './deviceKey';
 
 export type NetVerb = 'GET' | 'GET_DIRECT' | 'DELETE' | 'DELETE_DIRECT' | 'POST' | 'PUT';
 
-/** The server's answer: `code` 200 is success, any other a refusal whose `msg` the caller shows. */
+/** The server's answer: `code` 200 is success, any other a refusal whose `msg` the caller shows as it stands. */
 export interface ReplyEnvelope<T = unknown> {
   code: number;
   msg: string;
@@ -20,10 +22,12 @@ export interface ReplyEnvelope<T = unknown> {
   user?: unknown;
 }
 
-/** What a failure without a usable reply leaves: the text after "onerror", and the HTTP status if any. */
+/** What a failure without a usable reply leaves: the technical text, and the HTTP status if any. */
 export interface NetErrorEvent {
   text: string;
   status?: number;
+  /** The server rejected the login token (401); the user is asked to log in again. */
+  loginExpired?: boolean;
 }
 
 export type NetCallback = (reply: ReplyEnvelope) => void;
@@ -55,6 +59,11 @@ export function netEnvironment(): NetEnvironment {
 
 export const TOKEN_EXPIRED_TITLE = '警告';
 export const TOKEN_EXPIRED_TEXT = 'Token失效，请重新登录';
+
+/** What the callers get, and show, when a request fails without a usable reply. */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export const TIMEOUT_TEXT = '请求超时，请检查网络后重试';
+export const SERVER_FAILED_TEXT = '服务器暂时无法处理，请稍后重试';
 
 export class NetRequest {
   /** The fields; a name set again keeps its first place and takes the new value. */
@@ -105,7 +114,8 @@ export class NetRequest {
 
   /** Sends the fields encoded by verb; resolves once the callbacks have run (or the 401 box was shown). */
   async Send(verb: NetVerb = 'POST', token?: string | null): Promise<void> {
-    await showLoading();
+    const windows = engine().windows;
+    await showLoading(windows);
     const method = httpMethod(verb);
     const outcome = await this.dispatch({
       method,
@@ -114,12 +124,13 @@ export class NetRequest {
       json: method === 'GET' ? undefined : this.body(),
       timeoutMs: netEnvironment().timeoutMs,
     });
-    this.finish(outcome, true);
+    this.finish(outcome, true, windows);
   }
 
   /** Sends one value as the whole JSON body to the bare address, without time-out; a 401 is a reply like any. */
   async SendJson(verb: NetVerb = 'POST', body: unknown, token?: string | null): Promise<void> {
-    await showLoading();
+    const windows = engine().windows;
+    await showLoading(windows);
     const method = httpMethod(verb);
     const outcome = await this.dispatch({
       method,
@@ -127,7 +138,7 @@ export class NetRequest {
       headers: headers(token, this.deviceKey),
       json: method === 'GET' ? undefined : body,
     });
-    this.finish(outcome, false);
+    this.finish(outcome, false, windows);
   }
 
   okCallback(reply: ReplyEnvelope): void {
@@ -163,38 +174,41 @@ export class NetRequest {
     return Object.fromEntries(this.data);
   }
 
-  private finish(outcome: HttpOutcome, tokenExpiryHandledHere: boolean): void {
+  private finish(outcome: HttpOutcome, tokenExpiryHandledHere: boolean, windows: WindowManager): void {
     try {
-      if (outcome.kind === 'reply' && outcome.status >= 200 && outcome.status <= 399) {
-        const envelope = asEnvelope(outcome.body);
-        if (envelope && envelope.code === 401 && tokenExpiryHandledHere) {
-          showTokenExpired();
-          return;
-        }
-        if (envelope) {
-          this.okCallback(envelope);
-          return;
-        }
-        this.fail({
-          text: `HTTP ${outcome.status}: the reply is not a JSON envelope`,
-          status: outcome.status,
-        });
+      if (outcome.kind === 'failure') {
+        this.fail(outcome.timedOut ? TIMEOUT_TEXT : NETWORK_FAILED_TEXT, { text: outcome.text });
         return;
       }
-      this.fail(
-        outcome.kind === 'reply'
-          ? { text: `HTTP ${outcome.status} ${outcome.statusText}`.trimEnd(), status: outcome.status }
-          : { text: outcome.text },
-      );
+      const envelope = asEnvelope(outcome.body);
+      const status = outcome.status;
+      if (status < 200 || status > 399) {
+        // A server that fails with its own envelope says what went wrong in its own words.
+        const text = `HTTP ${status} ${outcome.statusText}`.trimEnd();
+        this.fail(envelope?.msg ? envelope.msg : SERVER_FAILED_TEXT, { text, status });
+        return;
+      }
+      if (envelope && envelope.code === 401 && tokenExpiryHandledHere) {
+        showTokenExpired();
+        // The caller goes no further, but its wait ends: only the error callbacks hear of it.
+        for (const callback of [...this.errorCallbacks])
+          callback({ text: TOKEN_EXPIRED_TEXT, status, loginExpired: true });
+        return;
+      }
+      if (envelope) {
+        this.okCallback(envelope);
+        return;
+      }
+      this.fail(SERVER_FAILED_TEXT, { text: `HTTP ${status}: the reply is not a JSON envelope`, status });
     } finally {
-      // Whatever a callback does, the overlay must not stay over the screen.
-      hideLoading();
+      // Whatever a callback does, the overlay must not stay over the screen while this request held it.
+      hideLoading(windows);
     }
   }
 
-  private fail(event: NetErrorEvent): void {
-    // "onerror" and the event's text with nothing between: callers show msg as it stands.
-    this.okCallback({ code: -1, msg: `onerror${event.text}` });
+  /** The callers get the readable text as a refusal; the error callbacks get the technical event. */
+  private fail(readable: string, event: NetErrorEvent): void {
+    this.okCallback({ code: -1, msg: readable });
     for (const callback of [...this.errorCallbacks]) callback(event);
   }
 }
@@ -233,10 +247,13 @@ function asEnvelope(body: unknown): ReplyEnvelope | null {
   return record as unknown as ReplyEnvelope;
 }
 
-// ---- the shared loading overlay: the first request opens it, every finished one closes it ----
+// ---- the shared loading overlay: the first request opens it, the last one in flight closes it ----
 
-async function showLoading(): Promise<void> {
-  const windows = engine().windows;
+/** Requests in flight per window manager, so an engine made afresh starts from none. */
+const inFlight = new WeakMap<WindowManager, number>();
+
+async function showLoading(windows: WindowManager): Promise<void> {
+  inFlight.set(windows, (inFlight.get(windows) ?? 0) + 1);
   if (windows.has(UIID.Loading)) return;
   try {
     await windows.open(UIID.Loading);
@@ -245,8 +262,10 @@ async function showLoading(): Promise<void> {
   }
 }
 
-function hideLoading(): void {
-  engine().windows.remove(UIID.Loading);
+function hideLoading(windows: WindowManager): void {
+  const left = Math.max(0, (inFlight.get(windows) ?? 0) - 1);
+  inFlight.set(windows, left);
+  if (left === 0) windows.remove(UIID.Loading);
 }
 
 function showTokenExpired(): void {
