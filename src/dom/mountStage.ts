@@ -27,7 +27,7 @@ export function mountStage(container: HTMLElement, eng: Engine, options: StageOp
   eng.setRenderer(renderer);
   // The whole design area is always shown (letterboxed, never cropped).
   eng.sys.visibleSize = { width: eng.sys.designSize.width, height: eng.sys.designSize.height };
-  const detach = attachPointerInput(stage, eng.input);
+  const detach = attachPointerInput(stage, eng.input, () => eng.render());
   return {
     stage,
     renderer,

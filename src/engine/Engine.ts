@@ -103,6 +103,15 @@ export class Engine {
     this.components.runFrame(dt);
     this.tweens.update(dt);
     this.ecs.execute(dt);
+    this.render();
+  }
+
+  /**
+   * Draws what changed since the last frame now, without moving the clock. The page calls it after a touch,
+   * so that an input the touch showed is in the document while the browser still counts the touch as the
+   * user's own (only then does a phone open its keyboard, and typing at once lands in it).
+   */
+  render(): void {
     if (this.renderer) this.renderer.frame(this.dirty, this.scene);
     for (const node of this.dirty) node.dirtyFlags = 0;
     this.dirty.clear();

@@ -66,14 +66,41 @@ interface TouchState {
   previous: Vec2;
 }
 
+interface Cover {
+  keep: Node;
+  cover: Node;
+}
+
+function isWithin(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
 export class TouchInput {
   private readonly touches = new Map<number, TouchState>();
+  private readonly covers: Cover[] = [];
 
   constructor(private readonly root: Node) {}
 
+  /**
+   * Until the returned function is called, a touch that starts outside `keep` goes to `cover` instead,
+   * whatever is drawn above it: an open drop-down's list closes on a tap anywhere else, and that tap does
+   * nothing more. The latest cover is the one in force.
+   */
+  coverOutside(keep: Node, cover: Node): () => void {
+    const entry: Cover = { keep, cover };
+    this.covers.push(entry);
+    return () => {
+      const at = this.covers.indexOf(entry);
+      if (at >= 0) this.covers.splice(at, 1);
+    };
+  }
+
   touchStart(id: number, x: number, y: number): void {
     const location = { x, y };
-    const target = hitTest(this.root, location);
+    let target = hitTest(this.root, location);
+    const cover = this.covers.at(-1);
+    if (cover && cover.cover.isValid && !(target && isWithin(target, cover.keep))) target = cover.cover;
     this.touches.delete(id);
     if (!target) return;
     this.touches.set(id, { target, start: location, previous: location });

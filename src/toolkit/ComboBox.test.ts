@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { buildLayout, engine, type Node } from '../engine';
+import { buildLayout, DESIGN_WIDTH, engine, Node, NodeEvent } from '../engine';
 import { comboBox } from '../layouts/ui_common/comboBox';
 import { createTestEngine, find, tap } from '../testing';
 import { ComboBox } from './ComboBox';
@@ -83,6 +83,33 @@ describe('ComboBox', () => {
     engine().input.touchStart(1, 20, 20);
     engine().input.touchEnd(1, 20, 20);
     expect([isOpen(box), picks]).toEqual([false, []]);
+  });
+
+  test('a control drawn after the drop-down gets no touch while the list is open; the touch only closes it', () => {
+    const { root, box, picks } = dropDown();
+    const touched: string[] = [];
+    const key = new Node('key');
+    // Away from the face and its list, as the digit keys lie beside the sales keyboard's mode list.
+    key.setContentSize(100, 100);
+    key.setPosition(DESIGN_WIDTH - 100, 100);
+    key.on(NodeEvent.TouchStart, () => touched.push('key'));
+    engine().scene.addChild(key);
+
+    tap(root, 'background');
+    expect(isOpen(box)).toBe(true);
+    tap(key);
+    expect([touched, isOpen(box), picks]).toEqual([[], false, []]);
+    // Closed, the control takes its touches again; open again, the list's own rows still pick.
+    tap(key);
+    expect(touched).toEqual(['key']);
+    tap(root, 'background');
+    expect(tap(rows(box)[2], 'bg')?.name).toBe('bg');
+    expect([picks, isOpen(box)]).toEqual([['箱'], false]);
+    // A drop-down that leaves the screen while open takes its cover with it.
+    tap(root, 'background');
+    root.active = false;
+    tap(key);
+    expect(touched).toEqual(['key', 'key']);
   });
 
   test('enableEdit false hides the arrow, keeps the text and ignores the face', () => {

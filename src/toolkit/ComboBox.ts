@@ -7,6 +7,7 @@ import {
   component,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  engine,
   NodeEvent,
   updateAlignmentsIn,
   type Label,
@@ -55,6 +56,8 @@ export class ComboBox extends Component implements ComboBoxOwner {
 
   private items: readonly unknown[] = [];
   private isOpen = false;
+  /** Lifts the screen cover of the open list. */
+  private uncover: (() => void) | null = null;
   private _enableEdit = true;
   private readonly _selectItemEvent = new Signal<unknown>();
 
@@ -135,15 +138,23 @@ export class ComboBox extends Component implements ComboBoxOwner {
     else this.open();
   }
 
+  override onDisable(): void {
+    if (this.isOpen) this.close();
+  }
+
   private open(): void {
     this.isOpen = true;
     this.dropDown.node.active = true;
     this.frame.active = true;
     this.modal.active = true;
     this.triangle.angle = OPEN_ANGLE;
+    // Controls drawn after this one would lie above the modal; the input sends their touches to it.
+    this.uncover = engine().input.coverOutside(this.node, this.modal);
   }
 
   private close(): void {
+    this.uncover?.();
+    this.uncover = null;
     this.isOpen = false;
     this.dropDown.node.active = false;
     this.frame.active = false;

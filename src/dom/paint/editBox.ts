@@ -55,8 +55,19 @@ export const editBoxPainter: Painter<EditBox, EditState> = {
     input.style.setProperty('--placeholder-color', box.placeholderColor);
     // Never overwrite what an input method is still composing.
     if (!state.composing && input.value !== box.string) input.value = box.string;
-    const focused = input.ownerDocument.activeElement === input;
-    if (box.editing && !focused) input.focus();
-    else if (!box.editing && focused) input.blur();
+    followEditing(box, input);
+  },
+
+  // An input made this frame is not in the document while it is painted, and focusing it there does
+  // nothing: a box shown and focused by the same tap (a search field) gets its focus here.
+  settle(_view, box, state) {
+    followEditing(box, state.input);
   },
 };
+
+/** The input has the focus exactly while the box is editing. */
+function followEditing(box: EditBox, input: HTMLInputElement): void {
+  const focused = input.ownerDocument.activeElement === input;
+  if (box.editing && !focused) input.focus();
+  else if (!box.editing && focused) input.blur();
+}

@@ -58,6 +58,17 @@ describe('售卖', () => {
     });
   });
 
+  test('a digit key under the open mode list does not type: the tap only closes the list', async () => {
+    await show('白菜', 0, 12);
+    keys('5');
+    tap(keyboard.combox.node, 'background');
+    expect(keyboard.combox.dropDown.node.active).toBe(true);
+    keys('8');
+    expect([keyboard.combox.dropDown.node.active, value('quantityNode')]).toEqual([false, '5']);
+    keys('8');
+    expect(value('quantityNode')).toBe('58');
+  });
+
   test('a tap on the price field switches the keys to it, replacing its text', async () => {
     const line = await show('白菜', 8, 12);
     keys('3');
