@@ -39,6 +39,8 @@ export interface OrderBody {
   freightId?: number | string | null;
   createOrderTime?: string | null;
   payTime?: string | null;
+  /** On an update: the update time of the order as the device read it. */
+  updateTime?: string | null;
 }
 
 export const lineSchema = objectSchema(

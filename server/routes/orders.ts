@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { actorOf } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/statements';
-import { JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
+import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
 import { pageParams } from '../paging';
 import { ID_SEGMENT, idParams, idValue, objectSchema, text, toId } from '../schemas';
 import { orderListJson } from '../store/order-lists';
@@ -23,9 +23,18 @@ import { formatTime } from '../time';
 import { filterFromQuery } from './filter-query';
 import { orderInput } from './order-input';
 import { asUpdateOf, orderSentAgain } from './order-retry';
-import { listQuerySchema, orderSchema, type FilterQuery, type OrderBody } from './order-schemas';
+import {
+  listQuerySchema,
+  orderSchema,
+  TIME_PATTERN,
+  type FilterQuery,
+  type OrderBody,
+} from './order-schemas';
+
+const time = { type: 'string', pattern: TIME_PATTERN };
 
 export const ORDER_MISSING = '订单不存在';
+export const ORDER_CHANGED = '订单已被修改，请刷新后重试';
 export const BATCH_ORDER_REFUSAL = '该订单属于送货单，请在送货单中修改或删除';
 
 /** Why an order may not be removed, or null when it may. */
@@ -75,7 +84,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     {
       schema: {
         body: {
-          ...orderSchema('details', { id: idValue }),
+          ...orderSchema('details', { id: idValue, updateTime: { anyOf: [{ type: 'null' }, time] } }),
           required: ['id', 'details', 'orderStep', 'orderType'],
         },
       },
@@ -88,6 +97,10 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         if (!stored) throw notFound(ORDER_MISSING);
         // A batch's orders change with their batch only, under its rights and its stock hold.
         if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
+        // The version the device read: changed since (by another device, a settlement), it is refused.
+        const read = request.body.updateTime;
+        if (read !== undefined && read !== stored.update_time)
+          throw new Refusal(ORDER_CHANGED, Code.conflict);
         const input = orderInput(db, shopId, request.body, request.body.details ?? []);
         updateOrder(db, stored, input, actorOf(request.auth), formatTime(ctx.now()));
       });

@@ -162,7 +162,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
         const stored = openRepayment(repaymentInShop(db, shopId, toId(body.id)));
         // The customer and the range of a settlement stay; only its amounts change.
         if (customerOf(db, shopId, body) !== stored.customer_id) throw new Refusal('结款客户不能修改');
-        undoShares(db, stored.id);
+        undoShares(db, stored.id, now());
         clearShares(db, stored.id);
         settleDebts(
           db,
@@ -187,7 +187,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
       inTransaction(db, () => {
         const stored = openRepayment(repaymentInShop(db, request.auth.shopId, toId(request.body.id)));
         // The shares stay recorded, so that the orders it had covered can still be listed.
-        undoShares(db, stored.id);
+        undoShares(db, stored.id, now());
         markRolledBack(db, stored.id, actorOf(request.auth), now());
       });
       return ok();

@@ -16,6 +16,7 @@ export interface OrderRow {
   cashier_by: string | null;
   cashier_by_id: number | null;
   batch_order_id: number | null;
+  update_time: string | null;
 }
 
 /** An order line as the writes take it; `ref` is the id the device sent (a stored line's id, or anything). */
@@ -80,6 +81,12 @@ export function lineIdsOf(db: Db, orderId: number): { id: number; uuid: string |
 function orderCode(db: Db, shopId: number, time: string): string {
   return time.slice(0, 10).replace(/-/g, '') + String(nextNumber(db, shopId, 'order')).padStart(6, '0');
 }
+
+/**
+ * An order's update time names the version a device read, so every change moves it on, by a second at least
+ * when two changes fall in one second (the time is kept to the second). Takes now as its parameter.
+ */
+export const NEXT_UPDATE_TIME = `MAX(COALESCE(datetime(update_time, '+1 second'), ''), ?)`;
 
 /** Pay time and cashier are set once, when the order first becomes paid. */
 function payment(input: OrderInput, stored: OrderRow | undefined, actor: Actor, now: string) {
@@ -211,7 +218,8 @@ export function updateOrder(db: Db, stored: OrderRow, input: OrderInput, actor: 
   const poolsBefore = poolsOfOrder(db, stored.id);
   sql(
     db,
-    `UPDATE orders SET ${ORDER_VALUES}, update_by = ?, update_by_id = ?, update_time = ? WHERE id = ?`,
+    `UPDATE orders SET ${ORDER_VALUES}, update_by = ?, update_by_id = ?, update_time = ${NEXT_UPDATE_TIME}
+     WHERE id = ?`,
   ).run(...orderValues(input, stored, actor, now).values, actor.name, actor.id, now, stored.id);
   const storedIds = new Set(
     (sql(db, 'SELECT id FROM order_lines WHERE order_id = ?').all(stored.id) as { id: number }[]).map(

@@ -4,6 +4,7 @@ import { roundCents } from '../money';
 import { OrderStep, OrderType, paymentFigures } from '../order-figures';
 import { splitOverDebts, type Share } from '../settlement-split';
 import type { Actor } from './actor';
+import { NEXT_UPDATE_TIME } from './orders';
 
 export interface RepaymentRow {
   id: number;
@@ -74,7 +75,13 @@ export function owingOrders(db: Db, shopId: number, customerId: number, range: D
 }
 
 /** Adds to (or, with negative amounts, takes back from) an order's discount and amount received. */
-function changeOrderPayment(db: Db, orderId: number, discountAdded: number, actualAdded: number): void {
+function changeOrderPayment(
+  db: Db,
+  orderId: number,
+  discountAdded: number,
+  actualAdded: number,
+  now: string,
+): void {
   const order = sql(
     db,
     'SELECT selling_price, discount_fee, actual_fee, order_step FROM orders WHERE id = ?',
@@ -87,23 +94,32 @@ function changeOrderPayment(db: Db, orderId: number, discountAdded: number, actu
   );
   sql(
     db,
-    `UPDATE orders SET discount_fee = ?, payable_fee = ?, actual_fee = ?, debt_fee = ?, pay_status = ? WHERE id = ?`,
+    `UPDATE orders SET discount_fee = ?, payable_fee = ?, actual_fee = ?, debt_fee = ?, pay_status = ?,
+       update_time = ${NEXT_UPDATE_TIME}
+     WHERE id = ?`,
   ).run(
     roundCents(order.discount_fee + discountAdded),
     figures.payableFee,
     figures.actualFee,
     figures.debtFee,
     figures.payStatus,
+    now,
     orderId,
   );
 }
 
 /** Applies a settlement's shares to its orders and keeps them; orders given nothing are not covered. */
-export function applyShares(db: Db, repaymentId: number, orders: OwingOrder[], shares: Share[]): void {
+export function applyShares(
+  db: Db,
+  repaymentId: number,
+  orders: OwingOrder[],
+  shares: Share[],
+  now: string,
+): void {
   orders.forEach((order, position) => {
     const share = shares[position];
     if (share.actual === 0 && share.discount === 0) return;
-    changeOrderPayment(db, order.id, share.discount, share.actual);
+    changeOrderPayment(db, order.id, share.discount, share.actual, now);
     sql(
       db,
       `INSERT INTO repayment_shares (repayment_id, order_id, position, actual_added, discount_added)
@@ -113,13 +129,13 @@ export function applyShares(db: Db, repaymentId: number, orders: OwingOrder[], s
 }
 
 /** Takes back from its orders exactly what the settlement gave them (orders deleted since are gone). */
-export function undoShares(db: Db, repaymentId: number): void {
+export function undoShares(db: Db, repaymentId: number, now: string): void {
   const shares = sql(
     db,
     'SELECT order_id, actual_added, discount_added FROM repayment_shares WHERE repayment_id = ?',
   ).all(repaymentId) as { order_id: number; actual_added: number; discount_added: number }[];
   for (const share of shares)
-    changeOrderPayment(db, share.order_id, -share.discount_added, -share.actual_added);
+    changeOrderPayment(db, share.order_id, -share.discount_added, -share.actual_added, now);
 }
 
 export function clearShares(db: Db, repaymentId: number): void {
@@ -341,7 +357,7 @@ export function settleDebts(
   let id = repaymentId;
   if (id === null) id = insertRepayment(db, shopId, fields, range, actor, now);
   else updateRepayment(db, id, fields, actor, now);
-  applyShares(db, id, orders, shares);
+  applyShares(db, id, orders, shares, now);
   keepVersion(db, id, actor, now);
   return id;
 }

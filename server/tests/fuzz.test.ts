@@ -108,6 +108,15 @@ const MALFORMED = [
   '',
 ];
 
+// Device keys: a few good ones, so that writes are sent again under one key and keys meet other routes.
+const DEVICE_KEYS = [
+  'fuzz-key-00000000001',
+  'fuzz-key-00000000002',
+  'short',
+  'key with spaces 0000',
+  'k'.repeat(101),
+];
+
 function pathOf(route: Route, random: Random): string {
   return route.url.replace(/:id\([^)]*\)/, () =>
     random.chance(0.7) ? String(knownId(random)) : random.pick(BAD_SEGMENTS),
@@ -163,6 +172,7 @@ function requestOf(route: Route, random: Random): InjectOptions {
   else if (who < 0.93) headers.authorization = `Bearer ${tokens.staff}`;
   else headers.authorization = random.pick(['Bearer ', 'Bearer x', `Bearer ${'A'.repeat(64)}`, 'Basic abc']);
   const request: InjectOptions = { method: route.method as InjectOptions['method'], url, headers };
+  if (route.method !== 'GET' && random.chance(0.3)) headers['idempotency-key'] = random.pick(DEVICE_KEYS);
   if (route.method !== 'GET') {
     const { payload, contentType } = bodyOf(route, random);
     if (contentType) headers['content-type'] = contentType;

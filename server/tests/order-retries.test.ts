@@ -144,3 +144,72 @@ describe('an order add sent again after a lost reply', () => {
     });
   });
 });
+
+describe('an update made from an order another change has moved on is refused', () => {
+  type Order = ReturnType<typeof stored> & { updateTime: string | null };
+
+  /** The update the order screens send: the order as read, with its lines and the update time read. */
+  const update = (order: Order, lines: unknown[], fields: Record<string, unknown> = {}) =>
+    call(
+      server,
+      '/qel/qel_order/update',
+      'PUT',
+      {
+        id: order.id,
+        customerId: order.customerId,
+        details: lines,
+        discountFee: 0,
+        orderStep: order.orderStep,
+        orderType: order.orderType,
+        status: 1,
+        updateTime: order.updateTime,
+        ...fields,
+      },
+      owner,
+    );
+  const asSent = (order: Order) =>
+    order.detailList.map((line) => ({ ...line, orderId: order.id, costPrice: 0, isAdd: false, status: 1 }));
+
+  let read: Order;
+  beforeEach(async () => {
+    read = stored(
+      await addOrder(server, owner, { customerId: buyer, orderStep: CODE, orderType: SALE }, [
+        newLine({ goodsCount: 10, sellingPrice: 5, pool: apple }),
+      ]),
+    ) as Order;
+  });
+
+  it('two devices read one code order: the first update is kept, the second refused', async () => {
+    const first = stored(
+      await update(read, [...asSent(read), newLine({ goodsCount: 2, sellingPrice: 3, pool: banana })]),
+    );
+    expect(first.detailList).toHaveLength(2);
+    const before = dump(server.app.context.db);
+    const second = await update(read, [{ ...asSent(read)[0], goodsCount: 8 }]);
+    expect(second.body).toMatchObject({ code: 409, msg: '订单已被修改，请刷新后重试' });
+    expect(dump(server.app.context.db)).toEqual(before);
+  });
+
+  it('one device updating from each reply goes on, even within one second', async () => {
+    let order = read;
+    for (const goodsCount of [9, 8, 7]) {
+      const reply = await update(order, [{ ...asSent(order)[0], goodsCount }]);
+      const next = stored(reply) as Order;
+      expect(next.updateTime).not.toBe(order.updateTime);
+      order = next;
+    }
+    expect(await stockOf(server, owner, apple.warehouseId)).toBe(-7);
+  });
+
+  it('a settlement since the read has moved the order on', async () => {
+    const paid = stored(
+      await addOrder(server, owner, { customerId: buyer, orderStep: PAID, orderType: SALE, actualFee: 0 }, [
+        newLine({ goodsCount: 10, sellingPrice: 5, pool: apple }),
+      ]),
+    ) as Order;
+    const settlement = { customerId: buyer, repayAmount: 50, discountAmount: 0, payMethod: '现金' };
+    expect((await call(server, '/qel/customer/repayments', 'PUT', settlement, owner)).body.code).toBe(200);
+    const reply = await update(paid, asSent(paid), { actualFee: 0 });
+    expect(reply.body).toMatchObject({ code: 409, msg: '订单已被修改，请刷新后重试' });
+  });
+});

@@ -110,7 +110,9 @@ const listed = async (showRollbackRecord = false) =>
     ).body.data as { records: Record<string, unknown>[] }
   ).records;
 
-const ordersTable = () => dump(server.app.context.db).orders;
+/** The orders' rows but their update time, which every change moves on. */
+const ordersTable = () =>
+  dump(server.app.context.db).orders.map((row) => ({ ...(row as object), update_time: undefined }));
 
 describe('a settlement of 300 over orders owing 100, 250 and 50', () => {
   it('pays off the first, brings the second down to 50 and leaves the third', async () => {
