@@ -80,7 +80,7 @@ function changeOrderPayment(
   orderId: number,
   discountAdded: number,
   actualAdded: number,
-  now: string,
+  now: string | undefined,
 ): void {
   const order = sql(
     db,
@@ -95,7 +95,7 @@ function changeOrderPayment(
   sql(
     db,
     `UPDATE orders SET discount_fee = ?, payable_fee = ?, actual_fee = ?, debt_fee = ?, pay_status = ?,
-       update_time = ${NEXT_UPDATE_TIME}
+       update_time = CASE WHEN ? IS NULL THEN update_time ELSE ${NEXT_UPDATE_TIME} END
      WHERE id = ?`,
   ).run(
     roundCents(order.discount_fee + discountAdded),
@@ -103,18 +103,20 @@ function changeOrderPayment(
     figures.actualFee,
     figures.debtFee,
     figures.payStatus,
-    now,
+    now ?? null,
+    now ?? null,
     orderId,
   );
 }
 
-/** Applies a settlement's shares to its orders and keeps them; orders given nothing are not covered. */
+/** Applies a settlement's shares to its orders and keeps them; orders given nothing are not covered. `now` as for
+ * undoShares. */
 export function applyShares(
   db: Db,
   repaymentId: number,
   orders: OwingOrder[],
   shares: Share[],
-  now: string,
+  now?: string,
 ): void {
   orders.forEach((order, position) => {
     const share = shares[position];
@@ -129,7 +131,8 @@ export function applyShares(
 }
 
 /** Takes back from its orders exactly what the settlement gave them (orders deleted since are gone). */
-export function undoShares(db: Db, repaymentId: number, now: string): void {
+/** `now`, when given, moves the orders' update time on, so that a device's older copy of them is refused. */
+export function undoShares(db: Db, repaymentId: number, now?: string): void {
   const shares = sql(
     db,
     'SELECT order_id, actual_added, discount_added FROM repayment_shares WHERE repayment_id = ?',
