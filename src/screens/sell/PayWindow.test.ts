@@ -18,7 +18,7 @@ import {
   tapPage,
   type Selling,
 } from '../../testing/sell';
-import { shownWindow, untilShown } from '../../testing/windows';
+import { shownToast, shownWindow, untilShown } from '../../testing/windows';
 
 const model = () => smc.app!.AppModel;
 
@@ -45,6 +45,15 @@ function figures(cashier: Node): [string, string, string] {
     labelText(cashier, 'panel/body/figures/payRealLabelBox/payRealLabel'),
     labelText(cashier, 'panel/body/figures/payCreditLabelBox/payCreditLabel'),
   ];
+}
+
+/** The cashier over a cart order of 10 斤 at 10 元 (a total of 100), the discount field on. */
+async function discountingHundred(): Promise<{ s: Selling; cashier: Node }> {
+  const s = await boot();
+  await sellLine(s, '1排1池', '10', '10');
+  const cashier = await openCashier(s);
+  await toggle(s, cashier, 'inputContentContainer/discountInput');
+  return { s, cashier };
 }
 
 async function lastPaidOrder(): Promise<OrderItemData | undefined> {
@@ -152,6 +161,41 @@ describe('the cashier', () => {
     expect(await lastPaidOrder()).toMatchObject({ sellingPrice: 100, ...stored });
   });
 
+  describe('a discount never exceeds the total', () => {
+    test.each([
+      { name: 'typed past the total, the field stops at it', keys: '1 2 0', shown: '100' },
+      { name: 'a key that would pass it is cut back as well', keys: '9 9 9', shown: '100' },
+      { name: 'the whole total may be taken off', keys: '1 0 0', shown: '100' },
+    ])('$name', async ({ keys, shown }) => {
+      const { s, cashier } = await discountingHundred();
+      await payKeys(s, cashier, keys);
+      expect(labelText(cashier, 'panel/body/inputContentContainer/discountInput/contentLabel')).toBe(shown);
+      expect(figures(cashier)).toEqual(['0', '0', '0']);
+      if (keys !== '1 0 0') expect(shownToast()).toBe('优惠金额不能大于合计');
+      await payKeys(s, cashier, 'ok');
+      expect(alertShown()).toBeNull();
+      expect(await lastPaidOrder()).toMatchObject({ sellingPrice: 100, discountFee: 100, actualFee: 0 });
+    });
+
+    test('an overcharge larger than the total turned into a discount stops at the total', async () => {
+      const { s, cashier } = await discountingHundred();
+      await toggle(s, cashier, 'payWayContainer/overchargeToggle');
+      await payKeys(s, cashier, '1 5 0');
+      expect(figures(cashier)).toEqual(['250', '250', '0']);
+      await toggle(s, cashier, 'payWayContainer/discountToggle');
+      expect(figures(cashier)).toEqual(['0', '0', '0']);
+      expect(shownToast()).toBe('优惠金额不能大于合计');
+    });
+  });
+
+  test('整体赊账 with a discount of the whole total pays at once without the over-payment question', async () => {
+    const { s, cashier } = await discountingHundred();
+    await payKeys(s, cashier, '2 0 0 credit');
+    expect(alertShown()).toBeNull();
+    expect(shownWindow(UIID.PayWindow)).toBeNull();
+    expect(await lastPaidOrder()).toMatchObject({ actualFee: 0, discountFee: 100 });
+  });
+
   test('整体赊账 pays at once with nothing received, whatever was typed', async () => {
     const s = await boot();
     await sellLine(s, '1排1池', '10', '10');
@@ -171,7 +215,7 @@ describe('the cashier', () => {
     expect(alertShown()).toBe('警告 实际支付金额大于应收金额,是否继续支付?');
     await answerAlert(s, false);
     expect(sentTo(s, 'qel_order/add', mark)).toEqual([]);
-    expect(figures(cashier)).toEqual(['100', '150', '-50']);
+    expect(figures(cashier)).toEqual(['100', '150', '0']);
 
     await payKeys(s, cashier, 'ok');
     await answerAlert(s, true);
@@ -203,7 +247,7 @@ describe('the cashier', () => {
     expect(alertShown()).toBe('警告 客户不存在\n请重新选择买家');
     await answerAlert(s, true);
     expect(shownWindow(UIID.PayWindow)).toBe(cashier);
-    expect(figures(cashier)).toEqual(['100', '120', '-20']);
+    expect(figures(cashier)).toEqual(['100', '120', '0']);
     expect(cartNames(s)).toContain('临时买家');
 
     await tapIn(s, cashier, 'panel/body/userNode');

@@ -1,15 +1,33 @@
 // The cashier: takes payment for one sale order. The user sets a discount or an overcharge, the amount
 // received and the pay method, may change the buyer and the order time, and pays on the key pad; the
 // order is stored as paid, the caller is told its id, the window closes and the receipt is printed.
-// Whatever is not received stays on the order as debt. The window works on its own copy of the order.
-import { Component, component, type Label, type Node, type Toggle, type ToggleContainer } from '../../engine';
+// Whatever is not received stays on the order as debt. The window works on its own copy of the order and
+// holds its figures as numbers; the labels only show them. A discount never exceeds the total, so nothing
+// shown is ever negative.
+import {
+  Component,
+  component,
+  engine,
+  type Label,
+  type Node,
+  type Toggle,
+  type ToggleContainer,
+} from '../../engine';
 import { OrderStep, UserTag, type Id, type OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { SingleDatePicker } from '../../toolkit/datePicker/SingleDatePicker';
 import type { KeyNode } from '../../toolkit/keypad/KeyNode';
 import { formatTrimmed, parsePadNumber } from '../../toolkit/money';
 import { StringUtil } from '../../toolkit/StringUtil';
-import { debtOf, discountFeeOf, PAY_METHODS, payable, PayWay, payWayOfToggle } from './payFigures';
+import {
+  debtOf,
+  discountFeeOf,
+  discountLimit,
+  PAY_METHODS,
+  payable,
+  PayWay,
+  payWayOfToggle,
+} from './payFigures';
 import { app, ask, closeOwnWindow, openWindow, refusalText } from '../common';
 
 export { PayWay } from './payFigures';
@@ -19,6 +37,7 @@ export type PayCallback = (orderId?: Id) => void;
 const TIME_FORMAT = 'yyyy-MM-dd hh:mm:ss';
 const NOW_TEXT = '当前时间';
 const DISCOUNT_INPUT = 0;
+export const DISCOUNT_TOO_LARGE = '优惠金额不能大于合计';
 
 interface BuyerPicker {
   Show(callback: (name: string, id: Id) => void, tags: readonly UserTag[], lastUserId?: Id | null): unknown;
@@ -55,6 +74,10 @@ export class PayWindow extends Component {
   private _order: OrderItemData = {};
   private _payWay = PayWay.Discount;
   private _pickedDate: Date | undefined;
+  /** The amount typed into the discount field: taken off under 优惠, added under 多收. */
+  private _amount = 0;
+  /** The amount received. */
+  private _received = 0;
 
   override start(): void {
     this.keyBoard.SelectItemEvent.on(this.onKeyBoardInput, this);
@@ -70,10 +93,11 @@ export class PayWindow extends Component {
     this.applyPayWay(this.GetCheckToggleIndex(this.payWayContainer));
     this.showPayMethod();
 
-    this.totalMoneyLabel.string = String(this.total);
-    const payableFee = this.recomputePayable();
+    this.totalMoneyLabel.string = formatTrimmed(this.total);
+    this._amount = 0;
+    this.payDiscountLabel.string = '0';
     // An order of a batch delivery is taken as paid in full unless the user says otherwise.
-    this.setReceived(this._order.freightId ? payableFee : 0);
+    this.setReceived(this._order.freightId ? this.payableFee : 0);
 
     this._pickedDate = parseOrderTime(this._order.createTime);
     this.payTimeLabel.string = this._pickedDate ? StringUtil.format(this._pickedDate, TIME_FORMAT) : NOW_TEXT;
@@ -96,10 +120,15 @@ export class PayWindow extends Component {
       void this.onClickPay();
       return;
     }
+    // The pad has typed into the field that is on; the window takes the number it now reads.
+    const typed = parsePadNumber(this.keyBoard.lastString);
     if (this.GetCheckToggleIndex(this.inputContentContainer) === DISCOUNT_INPUT) {
-      this.setReceived(this.recomputePayable());
+      this._amount = typed;
+      if (this.limitDiscount()) engine().windows.toast(DISCOUNT_TOO_LARGE);
+      this.setReceived(this.payableFee);
     } else {
-      this.showReceived();
+      this._received = typed;
+      this.showFigures();
     }
   }
 
@@ -109,7 +138,8 @@ export class PayWindow extends Component {
 
   onPayWayChanged(toggle: Toggle): void {
     this.applyPayWay(this.payWayContainer.toggleItems.indexOf(toggle));
-    this.setReceived(this.recomputePayable());
+    if (this.limitDiscount()) engine().windows.toast(DISCOUNT_TOO_LARGE);
+    this.setReceived(this.payableFee);
   }
 
   onPayTypeChanged(_toggle?: Toggle): void {
@@ -152,13 +182,15 @@ export class PayWindow extends Component {
   async onClickPay(): Promise<void> {
     const order = this._order;
     order.orderStep = OrderStep.PaidOrder;
-    // Figures as the pads left them; an empty field or a lone "." counts as 0.
-    const payableFee = parsePadNumber(this.needMoneyLabel.string);
-    const received = parsePadNumber(this.payMoneyLabel.string);
-    const amount = parsePadNumber(this.payDiscountLabel.string);
-    order.payMethod = this.payTypeLabel.string;
+    if (this._payWay === PayWay.Discount && this._amount > discountLimit(this.total)) {
+      await ask('提示', DISCOUNT_TOO_LARGE, false);
+      return;
+    }
+    const payableFee = this.payableFee;
+    const received = this._received;
+    order.payMethod = this.payMethod;
     order.actualFee = received;
-    order.discountFee = discountFeeOf(amount, this._payWay);
+    order.discountFee = discountFeeOf(this._amount, this._payWay);
     const model = app().AppModel;
     if (order.customerId === undefined || order.customerId === null)
       order.customerId = model.GetTempUser()?.id;
@@ -208,28 +240,45 @@ export class PayWindow extends Component {
     if (symbol) symbol.string = this._payWay === PayWay.Discount ? '-' : '+';
   }
 
+  /** The stored text of the method whose toggle is on. */
+  private get payMethod(): string {
+    return PAY_METHODS[this.GetCheckToggleIndex(this.payTypeContainer)]?.stored ?? '';
+  }
+
   private showPayMethod(): void {
-    const method = PAY_METHODS[this.GetCheckToggleIndex(this.payTypeContainer)];
-    this.payTypeLabel.string = method ? method.stored : '';
+    this.payTypeLabel.string = this.payMethod;
   }
 
-  /** P from the total and the typed amount under the pay way; shown and given back. */
-  private recomputePayable(): number {
-    const payableFee = payable(this.total, parsePadNumber(this.payDiscountLabel.string), this._payWay);
-    this.needMoneyLabel.string = formatTrimmed(payableFee);
-    return payableFee;
+  /** P from the total and the typed amount under the pay way. */
+  private get payableFee(): number {
+    return payable(this.total, this._amount, this._payWay);
   }
 
+  /**
+   * Under 优惠 the amount stops at the total: the field then shows the total. True when it had to be cut,
+   * so the caller can say why.
+   */
+  private limitDiscount(): boolean {
+    const limit = discountLimit(this.total);
+    if (this._payWay !== PayWay.Discount || this._amount <= limit) return false;
+    this._amount = limit;
+    this.payDiscountLabel.string = formatTrimmed(limit);
+    return true;
+  }
+
+  /** The received amount, in its field and in the figures. */
   private setReceived(received: number): void {
+    this._received = received;
     this.payMoneyLabel.string = formatTrimmed(received);
-    this.showReceived();
+    this.showFigures();
   }
 
-  /** The copy of the received amount and the debt left. */
-  private showReceived(): void {
-    const received = parsePadNumber(this.payMoneyLabel.string);
-    this.payRealLabel.string = formatTrimmed(received);
-    this.payCreditLabel.string = formatTrimmed(debtOf(parsePadNumber(this.needMoneyLabel.string), received));
+  /** Payable, the copy of the received amount and the debt left, from the window's numbers. */
+  private showFigures(): void {
+    const payableFee = this.payableFee;
+    this.needMoneyLabel.string = formatTrimmed(payableFee);
+    this.payRealLabel.string = formatTrimmed(this._received);
+    this.payCreditLabel.string = formatTrimmed(debtOf(payableFee, this._received));
   }
 
   private close(): void {

@@ -22,12 +22,19 @@ export function payWayOfToggle(index: number): PayWay {
   return index === 0 ? PayWay.Discount : PayWay.Overcharged;
 }
 
-export function payable(total: number, amount: number, way: PayWay): number {
-  return roundDecimal(way === PayWay.Discount ? total - amount : total + amount);
+/** The most a discount may take off: the whole total, never more. */
+export function discountLimit(total: number): number {
+  return Math.max(0, total);
 }
 
+/** What the buyer is to pay; never below 0. */
+export function payable(total: number, amount: number, way: PayWay): number {
+  return Math.max(0, roundDecimal(way === PayWay.Discount ? total - amount : total + amount));
+}
+
+/** What stays owed; an over-payment leaves no debt, never a negative one. */
 export function debtOf(payableFee: number, received: number): number {
-  return roundDecimal(payableFee - received);
+  return Math.max(0, roundDecimal(payableFee - received));
 }
 
 /** What the order carries: a discount as it is, an overcharge negative. */
