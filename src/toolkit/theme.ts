@@ -58,8 +58,10 @@ export const marks = {
   idle: '#6a6868',
   /** The stock figure of a pool row not chosen. */
   idleStock: '#6B6868',
-  /** The button that offers "禁用". */
+  /** The button that offers "禁用"; also the logged-in member's own name in the people list. */
   disable: '#E22C2C',
+  /** A button that offers to change what the user may still change ("修改"). */
+  change: '#EF6920',
   /** Stock below zero. */
   negative: '#FF0000',
   white: '#FFFFFF',
@@ -68,7 +70,7 @@ export const marks = {
   darkText: '#333333',
   /** Disabled goods in the menu. */
   faded: '#999999',
-  /** A stopped pool in a drop-down. */
+  /** A stopped pool in a drop-down, and a disabled person's row. */
   fadedLight: '#CCCCCC',
   /** Days outside the month shown. */
   outsideDay: '#7F7F7F',

@@ -56,6 +56,12 @@ describe('fields go out in the listed order and under their conditions', () => {
       url: '/qel/customer/list?pageSize=1000&tagId=2',
     },
     {
+      name: 'GetUsers sends a chosen page after the filters',
+      call: (api) => api.GetUsers([1], null, 2),
+      method: 'GET',
+      url: '/qel/customer/list?pageSize=1000&tagId=1&pageNum=2',
+    },
+    {
       name: 'GetStaffReimbursementList leaves out staff "0" and keeps status 0',
       call: (api) => api.GetStaffReimbursementList(1, 10, '0', null, null, 0),
       method: 'GET',

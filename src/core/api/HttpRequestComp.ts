@@ -137,10 +137,18 @@ export class HttpRequestComp {
     return this.send('GET', '/qel/customer/init');
   }
 
-  /** Only the first tag is sent. */
-  GetUsers(tagIds: readonly number[], tagStatus?: number | null): Promise<ReplyEnvelope<PageData<UserData>>> {
+  /** Only the first tag is sent; the page number only when a page was chosen. */
+  GetUsers(
+    tagIds: readonly number[],
+    tagStatus?: number | null,
+    pageNum?: number | null,
+  ): Promise<ReplyEnvelope<PageData<UserData>>> {
     return this.send('GET', '/qel/customer/list', (f) =>
-      f.set('pageSize', 1000).set('tagId', tagIds[0]).whenGiven('tagStatus', tagStatus),
+      f
+        .set('pageSize', 1000)
+        .set('tagId', tagIds[0])
+        .whenGiven('tagStatus', tagStatus)
+        .whenGiven('pageNum', pageNum),
     );
   }
 

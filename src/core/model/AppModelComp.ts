@@ -170,8 +170,9 @@ export class AppModelComp extends AppModelOperations {
   async GetUsersByTagsFromServer(
     tagIds: readonly number[],
     tagStatus?: number | null,
+    pageNum?: number | null,
   ): Promise<ReplyEnvelope<PageData<UserData>>> {
-    const reply = await this.http.GetUsers(tagIds, tagStatus);
+    const reply = await this.http.GetUsers(tagIds, tagStatus, pageNum);
     const records = reply.data?.records;
     if (reply.code === 200 && this.testData && Array.isArray(records)) {
       const users = this.testData.users;

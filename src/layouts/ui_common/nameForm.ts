@@ -1,11 +1,39 @@
 // The form field of the editor windows: red mark and title on the left, the input on the right, the
 // warning line under the input. Windows embed it and set the title, placeholder and required flag.
-import { buildLayout, comp, EditBox, Label, node, ref, registerLayout } from '../../engine';
+import {
+  buildLayout,
+  comp,
+  EditBox,
+  embed,
+  Label,
+  node,
+  ref,
+  registerLayout,
+  type EmbedDesc,
+} from '../../engine';
 import { EditForm } from '../../toolkit/EditForm';
 import { editField, text } from '../kit';
 import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
 export const NAME_FORM_SIZE: [number, number] = [600, 88];
+
+/** The field of an editor window, centred at height y, with its title, hint and required mark. */
+export function editorForm(
+  name: string,
+  title: string,
+  placeholder: string,
+  y: number,
+  required = false,
+): EmbedDesc {
+  return embed('ui_common/nameForm', {
+    name,
+    position: [0, y],
+    overrides: {
+      '': { props: { EditForm: { required, placeholder } } },
+      titleLabel: { props: { Label: { string: title } } },
+    },
+  });
+}
 const [W] = NAME_FORM_SIZE;
 const INPUT_LEFT = -150;
 const INPUT_WIDTH = W / 2 - INPUT_LEFT;

@@ -1,11 +1,11 @@
 // The customer editor: name, phone, address and remark, the two tags as check boxes, and along the bottom
 // delete, disable/enable and save. Only the name is required.
-import { buildLayout, comp, embed, handler, Label, node, ref, registerLayout, Sprite } from '../../engine';
+import { buildLayout, comp, handler, Label, node, ref, registerLayout, Sprite } from '../../engine';
 import { AddUserWindow } from '../../screens/people/AddUserWindow';
 import { EditForm } from '../../toolkit/EditForm';
 import { button, text, windowFrame } from '../kit';
 import { sizes, spacing } from '../../toolkit/theme';
-import { NAME_FORM_SIZE } from '../ui_common/nameForm';
+import { editorForm, NAME_FORM_SIZE } from '../ui_common/nameForm';
 import { CHECK_TOGGLE_SIZE, checkToggle } from './checkToggle';
 
 const PANEL: [number, number] = [760, 660];
@@ -18,14 +18,7 @@ const BUTTONS_Y = -H / 2 + spacing.xl + sizes.button / 2;
 const BUTTON: [number, number] = [200, sizes.button];
 
 function form(name: string, title: string, placeholder: string, index: number, required = false) {
-  return embed('ui_common/nameForm', {
-    name,
-    position: [0, FORM_TOP - index * FORM_STEP],
-    overrides: {
-      '': { props: { EditForm: { required, placeholder } } },
-      titleLabel: { props: { Label: { string: title } } },
-    },
-  });
+  return editorForm(name, title, placeholder, FORM_TOP - index * FORM_STEP, required);
 }
 
 registerLayout('ui_user/addUserWindow', () =>

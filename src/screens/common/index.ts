@@ -2,4 +2,4 @@
 export { app } from './app';
 export { ask, refusalText } from './ask';
 export { setButtonEnabled, showDisableButton } from './buttons';
-export { closeOwnWindow, openWindow } from './windows';
+export { closeOwnWindow, closeWithSession, openWindow } from './windows';

@@ -1,5 +1,6 @@
 // Opening a window for its entry point, and a window closing itself (and not one opened in its place since).
 import { engine, type Component, type ComponentClass, type ComponentType } from '../../engine';
+import { GameEvent } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 
 /**
@@ -19,4 +20,13 @@ export async function openWindow(id: UIID, type: ComponentType): Promise<unknown
 export function closeOwnWindow(id: UIID, owner: Component): void {
   const windows = engine().windows;
   if (owner.node.isValid && windows.get(id) === owner.node) windows.remove(id);
+}
+
+/**
+ * Closes the window when the session it was opened in ends (a forced re-login: a lost token, one's own
+ * password changed, the account deleted), as it shows that account's data. The owner ends the subscription
+ * in its onDestroy with `engine().bus.offContext(this)`.
+ */
+export function closeWithSession(id: UIID, owner: Component): void {
+  engine().bus.on(GameEvent.RELOGIN_FORCED, () => closeOwnWindow(id, owner), owner);
 }
