@@ -53,6 +53,16 @@ interface BuyerEditor {
   Show(callback: BuyerCallback, tags: readonly UserTag[]): unknown;
 }
 
+/** The order manager, as this tab opens it for code orders. */
+interface CodeOrderManager {
+  Show(
+    lastCartOrderId: Id | undefined,
+    callback: (order: OrderItemData, action: '取单' | '删除') => void,
+    orderType: OrderType,
+    steps: readonly OrderStep[],
+  ): unknown;
+}
+
 interface GoodsEditor {
   Show(
     callback: (name?: string, price?: number, unit?: string, goodsId?: Id, changed?: boolean) => void,
@@ -223,8 +233,25 @@ export class UISellWindow extends Component {
     );
   }
 
-  onClickOpenCustomerManager(): void {
-    engine().windows.toast('码单管理即将开放');
+  /** The code-order manager: a code order taken into the cart, or one it deleted taken out of it. */
+  async onClickOpenCustomerManager(): Promise<void> {
+    const manager = await openWindow<CodeOrderManager>(UIID.OrderManager, 'OrderManagerWindow');
+    manager.Show(
+      this._lastCartOrderId,
+      (order, action) => {
+        if (action === '取单') this.getOrderFromCodeManger(order);
+        else this.dropDeletedCodeOrder(order.id);
+      },
+      OrderType.SaleOrder,
+      [OrderStep.CodeOrder],
+    );
+  }
+
+  /** The manager deleted the code order on the server and in the cart store; the tab lets go of it too. */
+  private dropDeletedCodeOrder(orderId: Id | null | undefined): void {
+    const previous = findPreviousId(this._cartOrdersData, orderId);
+    this._cartOrdersData = this.model.DeleteCartOrder(orderId);
+    this.refreshOrderList(previous);
   }
 
   /** A buyer picked for a cart order of his own: his cart order, his code order, or a new one. */
