@@ -3,9 +3,6 @@
 import { LoginExpiredError } from './core/api/HttpRequestComp';
 import { startApp } from './core/app/startApp';
 import { createEngine } from './engine';
-import { showControlsScene } from './demo/controlsScene';
-import { addKeyboardDemo } from './demo/keyboardDemo';
-import { addToolkitDemo } from './layouts/ui_common/toolkitDemo';
 import { mountStage } from './dom/mountStage';
 import './layouts/allLayouts';
 import appConfig from './layouts/config.json';
@@ -43,11 +40,14 @@ if (asPhone) {
 }
 
 // Control scenes for looking at the toolkit in a real browser: ?demo=controls, ?demo=keyboard, ?demo=toolkit.
-// Without one the page is the app.
-const demo = query.get('demo');
-if (demo === 'keyboard') addKeyboardDemo(eng.windows.layers.UI);
-else if (demo === 'toolkit') addToolkitDemo(eng.windows.layers.UI);
-else if (demo === 'controls') showControlsScene(eng);
+// They load only when asked for, so the app's own bundle does not carry them. Without one the page is the app.
+const scenes = new Map<string, () => Promise<unknown>>([
+  ['keyboard', async () => (await import('./demo/keyboardDemo')).addKeyboardDemo(eng.windows.layers.UI)],
+  ['toolkit', async () => (await import('./demo/toolkitScene')).addToolkitDemo(eng.windows.layers.UI)],
+  ['controls', async () => (await import('./demo/controlsScene')).showControlsScene(eng)],
+]);
+const scene = scenes.get(query.get('demo') ?? '');
+if (scene) void scene();
 else {
   startApp({
     config: appConfig,

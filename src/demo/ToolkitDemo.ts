@@ -2,12 +2,12 @@
 // reported, so a look at the page (or a browser test) sees them work.
 import { Component, component, engine, type Label, type Node } from '../engine';
 import { UIID } from '../core/ui-config';
-import { AddCommentWindow } from './AddCommentWindow';
-import type { ComboBox } from './ComboBox';
-import type { EditForm } from './EditForm';
-import type { InputBoxAdapter } from './InputBoxAdapter';
-import { SpriteGray } from './SpriteGray';
-import { UIAlert } from './UIAlert';
+import { AddCommentWindow } from '../toolkit/AddCommentWindow';
+import type { ComboBox } from '../toolkit/ComboBox';
+import type { EditForm } from '../toolkit/EditForm';
+import type { InputBoxAdapter } from '../toolkit/InputBoxAdapter';
+import { SpriteGray } from '../toolkit/SpriteGray';
+import { UIAlert } from '../toolkit/UIAlert';
 
 const PHONE = /^1[34578]\d{9}$/;
 

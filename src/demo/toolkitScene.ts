@@ -1,19 +1,19 @@
 // The toolkit's page of the control scene: form fields, search box, drop-downs, remark popup, the message
 // box over a window, spinner and grey-out, laid out with the kit.
-import { buildLayout, comp, embed, engine, handler, Label, node, ref, type Node } from '../../engine';
-import { UIConfigData } from '../../core/ui-config';
-import { ComboBox } from '../../toolkit/ComboBox';
-import { EditForm } from '../../toolkit/EditForm';
-import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
-import { RotateAnim } from '../../toolkit/RotateAnim';
-import { ToolkitDemo } from '../../toolkit/ToolkitDemo';
-import { button, fill, text } from '../kit';
-import { colors, fontSizes, sizes } from '../../toolkit/theme';
-import '../ui_expenseFee/addCommentWindow';
-import { comboBox } from './comboBox';
-import './nameForm';
-import './searchBox';
-import './uiAlert';
+import { buildLayout, comp, embed, engine, handler, Label, node, ref, type Node } from '../engine';
+import { UIConfigData } from '../core/ui-config';
+import { ComboBox } from '../toolkit/ComboBox';
+import { EditForm } from '../toolkit/EditForm';
+import { InputBoxAdapter } from '../toolkit/InputBoxAdapter';
+import { RotateAnim } from '../toolkit/RotateAnim';
+import { ToolkitDemo } from './ToolkitDemo';
+import { button, fill, text } from '../layouts/kit';
+import { colors, fontSizes, sizes } from '../toolkit/theme';
+import '../layouts/ui_expenseFee/addCommentWindow';
+import { comboBox } from '../layouts/ui_common/comboBox';
+import '../layouts/ui_common/nameForm';
+import '../layouts/ui_common/searchBox';
+import '../layouts/ui_common/uiAlert';
 
 const LEFT = -300;
 const RIGHT = 340;

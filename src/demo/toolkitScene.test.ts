@@ -1,9 +1,9 @@
 import { beforeEach, expect, test } from 'vitest';
-import { UIID } from '../../core/ui-config';
-import { engine, Label, type Node } from '../../engine';
-import { createTestEngine, find, tap } from '../../testing';
-import { AddCommentWindow } from '../../toolkit/AddCommentWindow';
-import { addToolkitDemo } from './toolkitDemo';
+import { UIID } from '../core/ui-config';
+import { engine, Label, type Node } from '../engine';
+import { createTestEngine, find, tap } from '../testing';
+import { AddCommentWindow } from '../toolkit/AddCommentWindow';
+import { addToolkitDemo } from './toolkitScene';
 
 beforeEach(() => {
   createTestEngine();
