@@ -96,8 +96,13 @@ export class PayWindow extends Component {
     this.totalMoneyLabel.string = formatTrimmed(this.total);
     this._amount = 0;
     this.payDiscountLabel.string = '0';
-    // An order of a batch delivery is taken as paid in full unless the user says otherwise.
-    this.setReceived(this._order.freightId ? this.payableFee : 0);
+    if (this._order.orderStep === OrderStep.PaidOrder) {
+      // Paid before: what was paid stays unless the user changes it, so confirming keeps the payment.
+      this.startFromStoredPayment();
+    } else {
+      // An order of a batch delivery is taken as paid in full unless the user says otherwise.
+      this.setReceived(this._order.freightId ? this.payableFee : 0);
+    }
 
     this._pickedDate = parseOrderTime(this._order.createTime);
     this.payTimeLabel.string = this._pickedDate ? StringUtil.format(this._pickedDate, TIME_FORMAT) : NOW_TEXT;
@@ -238,6 +243,22 @@ export class PayWindow extends Component {
     this._payWay = payWayOfToggle(toggleIndex);
     const symbol = this.payWayNode.getChildByName('symbolLabel')?.getComponent<Label>('Label');
     if (symbol) symbol.string = this._payWay === PayWay.Discount ? '-' : '+';
+  }
+
+  /** Discount or overcharge, received amount and pay method as the stored order has them. */
+  private startFromStoredPayment(): void {
+    const fee = Number(this._order.discountFee ?? 0) || 0;
+    const wayIndex = fee < 0 ? 1 : 0;
+    this.payWayContainer.toggleItems[wayIndex]?.setIsCheckedWithoutNotify(true);
+    this.applyPayWay(wayIndex);
+    this._amount = Math.abs(fee);
+    this.payDiscountLabel.string = formatTrimmed(this._amount);
+    const method = PAY_METHODS.findIndex((entry) => entry.stored === this._order.payMethod);
+    if (method >= 0) {
+      this.payTypeContainer.toggleItems[method]?.setIsCheckedWithoutNotify(true);
+      this.showPayMethod();
+    }
+    this.setReceived(Number(this._order.actualFee ?? 0) || 0);
   }
 
   /** The stored text of the method whose toggle is on. */
