@@ -23,6 +23,7 @@ import {
   createNewWareHouseChildOrder,
 } from './localRecords';
 import { newOrderLines, prepareBatchPurchases, updatedOrderLines } from './orderPayload';
+import { isStoredAsSent, ORDER_MISMATCH_CODE, ORDER_MISMATCH_TEXT } from './storedAsSent';
 
 type Api = HttpRequestComp;
 
@@ -64,7 +65,7 @@ export abstract class AppModelOperations {
       order.createOrderTime,
       order.payTime,
     );
-    return this.afterStockWrite(reply);
+    return this.checkedOrderReply(order, await this.afterStockWrite(reply), actualFee);
   }
 
   async UpdateOrderFromServer(
@@ -92,7 +93,20 @@ export abstract class AppModelOperations {
       order.createOrderTime,
       order.payTime,
     );
-    return this.afterStockWrite(reply);
+    return this.checkedOrderReply(order, await this.afterStockWrite(reply), actualFee);
+  }
+
+  /**
+   * A success whose order is not the one sent is no success: the caller keeps its order and the user is
+   * told to look at the stored one.
+   */
+  private checkedOrderReply(
+    sent: OrderItemData,
+    reply: ReplyEnvelope<OrderItemData>,
+    actualFee: number | null | undefined,
+  ): ReplyEnvelope<OrderItemData> {
+    if (reply.code !== 200 || isStoredAsSent(sent, reply.data, actualFee)) return reply;
+    return { ...reply, code: ORDER_MISMATCH_CODE, msg: ORDER_MISMATCH_TEXT };
   }
 
   /** The cashier's payment: an order with a `code` is stored already and is updated, any other added. */

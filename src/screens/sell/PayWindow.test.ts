@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Node } from '../../engine';
 import { smc } from '../../core/app/smc';
+import { netEnvironment, setNetEnvironment } from '../../core/net/NetRequest';
 import { OrderStep, OrderType, UserTag, type OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import { labelText, tapToggle } from '../../testing/controls';
@@ -61,6 +62,43 @@ async function lastPaidOrder(): Promise<OrderItemData | undefined> {
   return reply.data?.page?.records?.[0];
 }
 
+/** From now on the server's answer to an order add comes back short of its last line, as a mixed-up reply would. */
+function garbleOrderReplies(): void {
+  const env = netEnvironment();
+  setNetEnvironment({
+    ...env,
+    http: {
+      async request(request) {
+        const outcome = await env.http.request(request);
+        const body =
+          outcome.kind === 'reply' ? (outcome.body as { data?: OrderItemData } | undefined) : undefined;
+        if (request.url.includes('/qel/qel_order/add')) body?.data?.detailList?.pop();
+        return outcome;
+      },
+    },
+  });
+}
+
+describe('a reply that is not the order sent is no success', () => {
+  test.each([
+    { name: '收银 keeps the cashier open', button: 'payOrderBtn', cashier: true },
+    { name: '保存 keeps the cart order', button: 'saveOrderBtn', cashier: false },
+  ])('$name, and the box says to look at the stored order', async ({ button, cashier }) => {
+    const s = await boot();
+    await sellLine(s, '1排1池', '2');
+    await sellLine(s, '1排3池', '3');
+    garbleOrderReplies();
+    await tapPage(s, `orderCard/foot/${button}`);
+    if (cashier) await payKeys(s, await untilShown(s.app, UIID.PayWindow), 'ok');
+    await s.app.settle();
+    expect(alertShown()).toBe('警告 订单保存结果与提交内容不一致，请在码单管理中核对');
+    await answerAlert(s, true);
+    expect(shownWindow(UIID.PayWindow) !== null).toBe(cashier);
+    expect(cartNames(s)).toEqual(['散客1', '散客2']);
+    expect(shownToast()).toBeNull();
+  });
+});
+
 describe('the cashier', () => {
   test('a part payment in cash stores the debt, takes the stock, leaves the cart and prints the receipt', async () => {
     const s = await boot();
@@ -78,6 +116,7 @@ describe('the cashier', () => {
     expect(figures(cashier)).toEqual(['18.6', '10', '8.6']);
     await payKeys(s, cashier, 'ok');
     expect(shownWindow(UIID.PayWindow)).toBeNull();
+    expect(shownToast()).toBe('收款成功');
 
     expect(await lastPaidOrder()).toMatchObject({
       orderStep: OrderStep.PaidOrder,

@@ -38,6 +38,7 @@ const TIME_FORMAT = 'yyyy-MM-dd hh:mm:ss';
 const NOW_TEXT = '当前时间';
 const DISCOUNT_INPUT = 0;
 export const DISCOUNT_TOO_LARGE = '优惠金额不能大于合计';
+const PAID_TEXT = '收款成功';
 
 interface BuyerPicker {
   Show(callback: (name: string, id: Id) => void, tags: readonly UserTag[], lastUserId?: Id | null): unknown;
@@ -211,6 +212,8 @@ export class PayWindow extends Component {
     const stored = reply.data;
     this._callback?.(stored?.id ?? undefined);
     this.close();
+    // In a plain browser there is no receipt: this is how the user learns that the payment is stored.
+    engine().windows.toast(PAID_TEXT);
     if (stored) {
       const printer = app().Printer;
       printer.PrintTable(printer.FormatOrderData(stored));

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { smc } from '../../core/app/smc';
 import { OrderStep, OrderType, type OrderItemData } from '../../core/records';
 import { labelText } from '../../testing/controls';
+import { shownToast } from '../../testing/windows';
 import {
   alertShown,
   answerAlert,
@@ -130,6 +131,7 @@ describe("a buyer's order", () => {
     expect(summary(s).save).toBe('开码单');
     await tapPage(s, 'orderCard/foot/saveOrderBtn');
     expect(cartNames(s)).toEqual(['散客2', '散客1']);
+    expect(shownToast()).toBe('码单已保存');
     const buyerId = model()
       .GetLocalAllUsers()
       .find((u) => u.name === '张记水果店')!.id;

@@ -477,6 +477,7 @@ export class UISellWindow extends Component {
       : await this.model.AddNewOrderFromServer(order, OrderStep.CodeOrder);
     if (reply.code === 200) {
       this.leaveCart(cartId);
+      engine().windows.toast('码单已保存');
       return;
     }
     // A refusal keeps the cart order, its lines and the stored code order: the user can pick another buyer.
