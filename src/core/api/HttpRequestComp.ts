@@ -6,7 +6,6 @@ import {
   OrderStep,
   type FrightCartData,
   type Id,
-  type OrderChildItemData,
   type OrderItemData,
   type OrderType,
   type ProductItemData,
@@ -15,6 +14,7 @@ import {
   type UserData,
   type UserTagEntry,
 } from '../records';
+import { fieldsOfArgs, type OrderArgs, type OrderFields } from './orderFields';
 import type { OrderListData, PageData, SettlementPayload } from './replies';
 
 /** "When given": present and not empty, zero or false. */
@@ -46,6 +46,26 @@ class Fields {
 }
 
 type Fill = (fields: Fields) => void;
+
+/**
+ * An order's fields in the order the server takes them. An add sends an actual fee only when given and never
+ * the freight; an update sends any actual fee but null (0 included) and the freight when given.
+ */
+function writeOrder(f: Fields, order: OrderFields, write: 'add' | 'update'): void {
+  f.set('customerId', order.customerId)
+    .set('details', order.details)
+    .set('discountFee', order.discountFee)
+    .set('orderStep', order.orderStep)
+    .set('orderType', order.orderType)
+    .set('remark', order.remark)
+    .set('sellingPrice', order.sellingPrice)
+    .set('status', order.status);
+  if (write === 'add') f.whenGiven('actualFee', order.actualFee);
+  else f.unlessNull('actualFee', order.actualFee);
+  f.whenGiven('payMethod', order.payMethod);
+  if (write === 'update') f.whenGiven('freightId', order.freightId);
+  f.whenGiven('createOrderTime', order.createOrderTime).whenGiven('payTime', order.payTime);
+}
 
 /** Order list filters sent in a query: a list of pay states as "1,3". */
 function joined(list: readonly unknown[]): string {
@@ -530,72 +550,24 @@ export class HttpRequestComp {
     });
   }
 
-  /** `freightId` is taken and not sent. */
-  AddOrder(
-    customerId: Id | null | undefined,
-    details: OrderChildItemData[] | Record<string, unknown>[],
-    discountFee: number | undefined,
-    orderStep: OrderStep | undefined,
-    orderType: OrderType | undefined,
-    remark: string | null | undefined,
-    sellingPrice: number | undefined,
-    status = 1,
-    actualFee?: number | null,
-    payMethod?: string | null,
-    _freightId?: Id | null,
-    createOrderTime?: string | null,
-    payTime?: string | null,
-  ): Promise<ReplyEnvelope<OrderItemData>> {
-    return this.send('POST', '/qel/qel_order/add', (f) =>
-      f
-        .set('customerId', customerId)
-        .set('details', details)
-        .set('discountFee', discountFee)
-        .set('orderStep', orderStep)
-        .set('orderType', orderType)
-        .set('remark', remark)
-        .set('sellingPrice', sellingPrice)
-        .set('status', status)
-        .whenGiven('actualFee', actualFee)
-        .whenGiven('payMethod', payMethod)
-        .whenGiven('createOrderTime', createOrderTime)
-        .whenGiven('payTime', payTime),
-    );
+  /** `freightId` is taken and not sent. The positional form of `AddOrderFields`. */
+  AddOrder(...args: OrderArgs): Promise<ReplyEnvelope<OrderItemData>> {
+    return this.AddOrderFields(fieldsOfArgs(args));
   }
 
-  UpdateOrder(
-    id: Id,
-    customerId: Id | null | undefined,
-    details: OrderChildItemData[] | Record<string, unknown>[],
-    discountFee: number | undefined,
-    orderStep: OrderStep | undefined,
-    orderType: OrderType | undefined,
-    remark: string | null | undefined,
-    sellingPrice: number | undefined,
-    status = 1,
-    actualFee?: number | null,
-    payMethod?: string | null,
-    freightId?: Id | null,
-    createOrderTime?: string | null,
-    payTime?: string | null,
-  ): Promise<ReplyEnvelope<OrderItemData>> {
-    return this.send('PUT', '/qel/qel_order/update', (f) =>
-      f
-        .set('id', id)
-        .set('customerId', customerId)
-        .set('details', details)
-        .set('discountFee', discountFee)
-        .set('orderStep', orderStep)
-        .set('orderType', orderType)
-        .set('remark', remark)
-        .set('sellingPrice', sellingPrice)
-        .set('status', status)
-        .unlessNull('actualFee', actualFee)
-        .whenGiven('payMethod', payMethod)
-        .whenGiven('freightId', freightId)
-        .whenGiven('createOrderTime', createOrderTime)
-        .whenGiven('payTime', payTime),
-    );
+  /** The positional form of `UpdateOrderFields`. */
+  UpdateOrder(id: Id, ...args: OrderArgs): Promise<ReplyEnvelope<OrderItemData>> {
+    return this.UpdateOrderFields(id, fieldsOfArgs(args));
+  }
+
+  /** `AddOrder` from the fields of an order. */
+  AddOrderFields(order: OrderFields): Promise<ReplyEnvelope<OrderItemData>> {
+    return this.send('POST', '/qel/qel_order/add', (f) => writeOrder(f, order, 'add'));
+  }
+
+  /** `UpdateOrder` from the fields of a stored order. */
+  UpdateOrderFields(id: Id, order: OrderFields): Promise<ReplyEnvelope<OrderItemData>> {
+    return this.send('PUT', '/qel/qel_order/update', (f) => writeOrder(f.set('id', id), order, 'update'));
   }
 
   DeleteOrder(id: Id): Promise<ReplyEnvelope> {

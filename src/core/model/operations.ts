@@ -22,7 +22,7 @@ import {
   createLocalOrder,
   createNewWareHouseChildOrder,
 } from './localRecords';
-import { newOrderLines, prepareBatchPurchases, updatedOrderLines } from './orderPayload';
+import { newOrderLines, orderFields, prepareBatchPurchases, updatedOrderLines } from './orderPayload';
 import { isStoredAsSent, ORDER_MISMATCH_CODE, ORDER_MISMATCH_TEXT } from './storedAsSent';
 
 type Api = HttpRequestComp;
@@ -50,20 +50,8 @@ export abstract class AppModelOperations {
     payMethod?: string | null,
   ): Promise<ReplyEnvelope<OrderItemData>> {
     order.orderStep = step;
-    const reply = await this.http.AddOrder(
-      order.customerId,
-      newOrderLines(order),
-      order.discountFee,
-      order.orderStep,
-      order.orderType,
-      order.remark,
-      order.sellingPrice,
-      order.status ?? 1,
-      actualFee,
-      payMethod,
-      order.freightId,
-      order.createOrderTime,
-      order.payTime,
+    const reply = await this.http.AddOrderFields(
+      orderFields(order, newOrderLines(order), actualFee, payMethod),
     );
     return this.checkedOrderReply(order, await this.afterStockWrite(reply), actualFee);
   }
@@ -76,22 +64,10 @@ export abstract class AppModelOperations {
   ): Promise<ReplyEnvelope<OrderItemData>> {
     order.orderStep = step;
     order.status = 1;
-    const reply = await this.http.UpdateOrder(
+    const reply = await this.http.UpdateOrderFields(
       // Only stored orders are updated, and those have their server id.
       order.id as Id,
-      order.customerId,
-      updatedOrderLines(order),
-      order.discountFee,
-      order.orderStep,
-      order.orderType,
-      order.remark,
-      order.sellingPrice,
-      order.status,
-      actualFee,
-      payMethod,
-      order.freightId,
-      order.createOrderTime,
-      order.payTime,
+      orderFields(order, updatedOrderLines(order), actualFee, payMethod),
     );
     return this.checkedOrderReply(order, await this.afterStockWrite(reply), actualFee);
   }

@@ -1,6 +1,7 @@
 // Orders as the screens hold them, turned into what the order writes send. Keys stand in the order the
 // server takes them; a key whose value is absent is left out when the payload is written as JSON.
 import { StringUtil } from '../../toolkit/StringUtil';
+import type { OrderFields } from '../api/orderFields';
 import type { Id, OrderChildItemData, OrderItemData } from '../records';
 
 /** One line of a single-order write. */
@@ -18,6 +19,30 @@ export type OrderLinePayload = {
   status?: number;
   warehouseId?: Id | null;
 };
+
+/** The fields of an order write, taken from the order as it stands, with its lines as the write sends them. */
+export function orderFields(
+  order: OrderItemData,
+  details: OrderLinePayload[],
+  actualFee?: number | null,
+  payMethod?: string | null,
+): OrderFields {
+  return {
+    customerId: order.customerId,
+    details,
+    discountFee: order.discountFee,
+    orderStep: order.orderStep,
+    orderType: order.orderType,
+    remark: order.remark,
+    sellingPrice: order.sellingPrice,
+    status: order.status ?? 1,
+    actualFee,
+    payMethod,
+    freightId: order.freightId,
+    createOrderTime: order.createOrderTime,
+    payTime: order.payTime,
+  };
+}
 
 /** A device id ("order_…", "wareHouseChild_…") that the server must not take for one of its own. */
 function isDeviceId(id: Id | null | undefined, prefix: string): boolean {
