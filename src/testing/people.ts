@@ -2,6 +2,7 @@
 // device calling the shop server with his own login (a staff member filing a claim, the owner adding
 // buyers), and whether an account may log in at all.
 import type { TestServer } from '../../server/testing';
+import { newLine, type PoolEntry } from '../../server/tests/order-support';
 import { call, login, type Fields, type Verb } from '../../server/tests/support';
 
 /** Calls the shop server as one account; each call answers the reply's envelope. */
@@ -64,4 +65,49 @@ export async function fileClaim(
   const reply = await user.call('/qel/reimbursement/add', 'POST', { userId, amount, content, type: 0 });
   if (reply['code'] !== 200) throw new Error(`claim refused: ${String(reply['msg'])}`);
   return (reply['data'] as { id?: unknown }).id;
+}
+
+/** A paid order stored by the account, of one line on the pool named, at the time given ("yyyy-MM-dd hh:mm:ss"). */
+export async function paidOrder(
+  user: ServerUser,
+  order: {
+    orderType: 1 | 2;
+    customer: string;
+    pool: string;
+    count: number;
+    price: number;
+    paid: number;
+    time: string;
+  },
+): Promise<void> {
+  const pools = (await user.call('/qel/warehouse_goods/getList', 'GET'))['data'] as {
+    warehouseName: string;
+    warehouseId: number;
+    goodsId: number;
+  }[];
+  const pool = pools.find((p) => p.warehouseName === order.pool);
+  const people = (
+    (
+      await user.call('/qel/customer/list', 'GET', [
+        ['pageSize', 1000],
+        ['tagId', order.orderType],
+      ])
+    )['data'] as { records: { id: number; name: string }[] }
+  ).records;
+  const customer = people.find((p) => p.name === order.customer);
+  if (!pool || !customer) throw new Error(`no pool ${order.pool} or customer ${order.customer}`);
+  const reply = await user.call('/qel/qel_order/add', 'POST', {
+    customerId: customer.id,
+    details: [newLine({ goodsCount: order.count, sellingPrice: order.price, pool: pool as PoolEntry })],
+    discountFee: 0,
+    remark: '',
+    sellingPrice: 0,
+    status: 1,
+    orderStep: 3,
+    orderType: order.orderType,
+    actualFee: order.paid,
+    payMethod: '现金',
+    createOrderTime: order.time,
+  });
+  if (reply['code'] !== 200) throw new Error(`order refused: ${String(reply['msg'])}`);
 }

@@ -5,6 +5,8 @@ import type { LocalStore } from '../../platform/LocalStore';
 import type { HttpRequestComp } from '../api/HttpRequestComp';
 import type { PageData } from '../api/replies';
 import type { ReplyEnvelope } from '../net/NetRequest';
+import { CART_ITEM } from '../cart/CartStore';
+import { LAST_DEVICE_ITEM, PRINT_TYPE_ITEM } from '../printer/PrinterComp';
 import { AppModelOperations } from './operations';
 import {
   AppData,
@@ -23,6 +25,9 @@ export const CACHE_TEMPLATE_RESOURCE = 'test';
 
 /** Shared local store item: {username, password} of the last successful login. */
 export const ACCOUNT_ITEM = 'account';
+
+/** The per-user items of the local store: the cart, the last printer and its paper width. */
+const ACCOUNT_OWN_ITEMS = [CART_ITEM, LAST_DEVICE_ITEM, PRINT_TYPE_ITEM] as const;
 
 export interface StoredAccount {
   username: string;
@@ -124,6 +129,13 @@ export class AppModelComp extends AppModelOperations {
     this.localStore.setUser(user.userId ?? null);
     this.localStore.set(ACCOUNT_ITEM, { username, password }, 'shared');
     return reply;
+  }
+
+  /** After the account was deleted: its token, the stored login and the account's own local items go. */
+  ForgetDeletedAccount(): void {
+    this.http.token = null;
+    for (const item of ACCOUNT_OWN_ITEMS) this.localStore.remove(item);
+    this.localStore.remove(ACCOUNT_ITEM, 'shared');
   }
 
   // ---- cache refreshes: only a reply with code 200 changes the cache ----

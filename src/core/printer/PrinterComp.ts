@@ -17,6 +17,8 @@ import {
 export const AGREED_ITEM = 'isAgreed';
 /** Per-user item: the last printer connected, reconnected at start. */
 export const LAST_DEVICE_ITEM = 'lastDevice';
+/** Per-user item: the paper width picked on the printer screen. */
+export const PRINT_TYPE_ITEM = 'printType';
 
 export type PaperType = '58mm设备' | '80mm设备';
 

@@ -21,11 +21,13 @@ import {
   type Override,
 } from '../../engine';
 import { Home } from '../../screens/home/Home';
+import { MyManagerWindow } from '../../screens/my/MyManagerWindow';
 import { TitlePage } from '../../screens/home/TitlePage';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
+import '../my/myManagerWindow';
 import '../ui_sell/SellWindow';
 import { HOME_PAGE_SIZE } from './titlePage';
 
@@ -49,7 +51,7 @@ const TABS: readonly { menu: string; label: string; page: string; layout: string
   { menu: 'menu_ruku', label: '入库', page: 'warehouseWindow', ...TITLE_PAGE },
   { menu: 'menu_list', label: '清单', page: 'listWindow', ...TITLE_PAGE },
   { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', ...TITLE_PAGE },
-  { menu: 'menu_user', label: '个人', page: 'myWindow', ...TITLE_PAGE },
+  { menu: 'menu_user', label: '个人', page: 'myWindow', layout: 'my/myManagerWindow', type: MyManagerWindow },
 ];
 
 const pageRefs = Object.fromEntries(TABS.map((tab) => [tab.page, ref(`pages/${tab.page}`, tab.type)]));

@@ -19,19 +19,21 @@ export interface TabTogglesOptions {
   position: [number, number];
   tabSize: [number, number];
   onChange: EventHandler;
+  /** The tabs' node names; default "tab0", "tab1", … */
+  names?: readonly string[];
 }
 
 export function tabToggles(name: string, captions: readonly string[], options: TabTogglesOptions): NodeDesc {
   const [w, h] = options.tabSize;
   const tabs = captions.map((caption, i) =>
     node(
-      `tab${i}`,
+      options.names?.[i] ?? `tab${i}`,
       {
         size: [w, h],
         position: [-((captions.length - 1) * w) / 2 + i * w, 0],
         components: [
           comp(Sprite, { color: colors.surfaceMuted, radius: radii.medium }),
-          comp(Toggle, { checkMark: ref(`${options.path}/tab${i}/checkMark`) }),
+          comp(Toggle, { checkMark: ref(`${options.path}/${options.names?.[i] ?? `tab${i}`}/checkMark`) }),
         ],
       },
       [

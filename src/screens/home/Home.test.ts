@@ -22,6 +22,7 @@ import {
 import { Home, versionText } from './Home';
 import { UISellWindow } from '../sell/UISellWindow';
 import { TitlePage } from './TitlePage';
+import { MyManagerWindow } from '../my/MyManagerWindow';
 
 let server: TestServer;
 let app: BootedApp | null = null;
@@ -44,11 +45,14 @@ async function atHome(options: BootOptions = {}, untilIdle = true): Promise<Home
 
 const PAGES = ['sellWindow', 'warehouseWindow', 'listWindow', 'freightWindow', 'myWindow'] as const;
 
-// Every page's Show, whatever the page: the selling tab is a real page, the others still title pages.
+// Every page's Show, whatever the page: the selling tab and the My page are real pages, the others still
+// title pages.
 const sellShows = vi.spyOn(UISellWindow.prototype, 'Show');
+const myShows = vi.spyOn(MyManagerWindow.prototype, 'Show');
 const titleShows = vi.spyOn(TitlePage.prototype, 'Show');
 afterEach(() => {
   sellShows.mockClear();
+  myShows.mockClear();
   titleShows.mockClear();
 });
 
@@ -60,8 +64,12 @@ async function pagesIdle(): Promise<void> {
 
 /** Which page shows, and how often each was asked to reload. */
 function pagesState(home: Home) {
-  const pages = PAGES.map((name) => home[name] as UISellWindow | TitlePage);
-  const calls: unknown[] = [...sellShows.mock.contexts, ...titleShows.mock.contexts];
+  const pages = PAGES.map((name) => home[name]);
+  const calls: unknown[] = [
+    ...sellShows.mock.contexts,
+    ...myShows.mock.contexts,
+    ...titleShows.mock.contexts,
+  ];
   return {
     shown: PAGES.filter((_, i) => pages[i].node.active),
     loads: pages.map((page) => calls.filter((c) => c === page).length),

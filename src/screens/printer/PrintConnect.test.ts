@@ -13,7 +13,8 @@ import type { BootedApp } from '../../testing/app';
 import { SpriteGray } from '../../toolkit/SpriteGray';
 import { bootUntil } from '../../testing/shell';
 import { confirmBox, openWindow, phoneOnEngineClock, shownBox, untilShown } from '../../testing/windows';
-import { PRINT_TYPE_ITEM, PrintConnect } from './PrintConnect';
+import { PRINT_TYPE_ITEM } from '../../core/printer/PrinterComp';
+import { PrintConnect } from './PrintConnect';
 import { PrintItem } from './PrintItem';
 
 let server: TestServer;

@@ -3,7 +3,7 @@
 // the receipts. The printer state itself is the printer component's.
 import { Component, component, Label, type ListView, type Node, type ToggleContainer } from '../../engine';
 import { NativeWrap, type NativeReply } from '../../core/bridge/NativeWrap';
-import { LAST_DEVICE_ITEM, type PaperType } from '../../core/printer/PrinterComp';
+import { LAST_DEVICE_ITEM, PRINT_TYPE_ITEM, type PaperType } from '../../core/printer/PrinterComp';
 import { appServices } from '../../core/services';
 import { UIID } from '../../core/ui-config';
 import type { ComboBox } from '../../toolkit/ComboBox';
@@ -11,7 +11,6 @@ import { UIAlert } from '../../toolkit/UIAlert';
 import { closeOwnWindow, app } from '../common';
 import { PrintItem, storedDeviceAddress, type PrinterRecord } from './PrintItem';
 
-export const PRINT_TYPE_ITEM = 'printType';
 export const PAPER_TYPES: readonly PaperType[] = ['58mm设备', '80mm设备'];
 const RECEIVER = 'updateBlueToothDevices';
 
