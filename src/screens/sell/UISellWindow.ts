@@ -91,6 +91,17 @@ function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** The windows the tab opens: pickers, editors, the cashier and the code orders. */
+const TAB_WINDOWS = [
+  UIID.UserSelectWindow,
+  UIID.ContactsUserWindow,
+  UIID.AddUserWindow,
+  UIID.AddProduct,
+  UIID.AddStorage,
+  UIID.PayWindow,
+  UIID.OrderManager,
+];
+
 @component('UISellWindow')
 export class UISellWindow extends Component {
   orderList!: ListView;
@@ -121,14 +132,27 @@ export class UISellWindow extends Component {
   }
 
   // A page of the home window is switched on and off rather than placed and removed: it hears goods and
-  // pool changes while it is on screen.
+  // pool changes, and forced re-logins, while it is on screen.
   override onEnable(): void {
     engine().bus.on(GameEvent.PRODUCT_DATA_CHANGED, this.onProductDataChanged, this);
+    engine().bus.on(GameEvent.RELOGIN_FORCED, this.closeTabWindows, this);
   }
 
   override onDisable(): void {
     engine().bus.off(GameEvent.PRODUCT_DATA_CHANGED, this.onProductDataChanged, this);
+    engine().bus.off(GameEvent.RELOGIN_FORCED, this.closeTabWindows, this);
+    this.closeTabWindows();
   }
+
+  /**
+   * The keyboard and the windows opened from the tab act on the order selected when they opened: when the
+   * tab is left, the account changes or a new login is forced they close, adding nothing.
+   */
+  private readonly closeTabWindows = (): void => {
+    this.softKeyBoard.onClickClose();
+    const windows = engine().windows;
+    for (const id of TAB_WINDOWS) if (windows.has(id)) windows.remove(id);
+  };
 
   private get model() {
     return app().AppModel;
@@ -136,7 +160,9 @@ export class UISellWindow extends Component {
 
   // ---- showing and refreshing ----
 
+  /** Loads the tab afresh: after a login it is the new account's cart. */
   async Show(): Promise<void> {
+    this.closeTabWindows();
     this.productSearchBox.SetPlaceHolder('搜索货品');
     await this.model.GetGoodsFromServer();
     await this.model.GetStorageFromServer();
