@@ -9,9 +9,8 @@ import { bootApp, type BootedApp, type BootOptions, versionFileAt } from '../../
 import { UIAlert } from '../../toolkit/UIAlert';
 import { freePort, startCaptureServer, type CaptureServer } from '../../testing/captureServer';
 import { UIID } from '../ui-config';
-import { LOGIN_FAILED_TEXT, LoginViewComp } from './LoginViewComp';
+import { LoginViewComp } from './LoginViewComp';
 import { smc } from './smc';
-import { RETRY_TEXT, UPDATE_TEXT } from './startUpQueue';
 import baseConfig from '../../layouts/config.json';
 
 let server: TestServer;
@@ -147,7 +146,7 @@ describe('the stored login', () => {
     await booted.runUntil(() => alertBox() !== null, 'the failure box');
     expect(describeBox(alertBox()!)).toEqual({
       title: '提示',
-      content: LOGIN_FAILED_TEXT,
+      content: '登录失败，请检查用户名或密码是否正确！或联系客服！',
       ok: '确定',
       cancel: false,
     });
@@ -177,7 +176,7 @@ describe('the version file', () => {
 
     await booted.runUntil(() => alertBox() !== null, 'the retry box');
     const box = describeBox(alertBox()!);
-    expect(box).toMatchObject({ title: '警告', ok: RETRY_TEXT, cancel: false });
+    expect(box).toMatchObject({ title: '警告', ok: '重试', cancel: false });
     expect(box.content).toMatch(/.+\n请检查网络连接后重试$/);
     expect(versionReads()).toBe(1);
 
@@ -205,7 +204,7 @@ describe('the version file', () => {
     await booted.runUntil(() => alertBox() !== null, 'the update box');
     expect(describeBox(alertBox()!)).toEqual({
       title: '提示',
-      content: UPDATE_TEXT,
+      content: '有新版本需要更新',
       ok: '确定',
       cancel: false,
     });

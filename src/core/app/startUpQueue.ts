@@ -14,9 +14,9 @@ import { LoginViewComp } from './LoginViewComp';
 
 export const NETWORK_ERROR_TITLE = '警告';
 export const NETWORK_ERROR_HINT = '\n请检查网络连接后重试';
-export const RETRY_TEXT = '重试';
+const RETRY_TEXT = '重试';
 export const UPDATE_TITLE = '提示';
-export const UPDATE_TEXT = '有新版本需要更新';
+const UPDATE_TEXT = '有新版本需要更新';
 
 const SELL_LAYOUTS = 'ui_sell';
 

@@ -1,94 +1,42 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { engine } from '../../engine';
-import { createFetchHttpClient } from '../../platform/fetchHttpClient';
-import type { HttpClient, HttpRequest } from '../../platform/HttpClient';
-import { LocalStore } from '../../platform/LocalStore';
-import { MemoryKeyValue } from '../../platform/memory/MemoryKeyValue';
-import { createTestEngine } from '../../testing';
-import { HttpRequestComp } from '../api/HttpRequestComp';
-import { setNetEnvironment } from '../net/NetRequest';
-import {
-  FrightOrderStep,
-  OrderChildItemData,
-  OrderStep,
-  OrderType,
-  type LoginUserInfo,
-  type OrderItemData,
-  type ProductItemData,
-  type StaffUserData,
-  type StorageItemData,
-} from '../records';
-import { UIConfigData } from '../ui-config';
-import { AppModelOperations } from './operations';
+import { createTestCore, type SentRequest, type TestCore } from '../../testing/app';
+import { FrightOrderStep, OrderChildItemData, OrderStep, OrderType, type OrderItemData } from '../records';
 
 let server: TestServer;
-/** Every request the app sent, with its JSON body. */
-const sent: HttpRequest[] = [];
+let core: TestCore;
+/** Where the requests of the test start: those of the login before it are left out. */
+let mark = 0;
 
-function recording(client: HttpClient): HttpClient {
-  return {
-    request: (request) => {
-      sent.push(request);
-      return client.request(request);
-    },
-  };
+/** Every request the app sent in the test, with its JSON body. */
+function sent(): SentRequest[] {
+  return core.http.sent.slice(mark);
 }
 
-/** The operations over a cache of pools, goods and staff that the refreshes fill, as the app model's do. */
-class ShopModel extends AppModelOperations {
-  protected readonly http = new HttpRequestComp();
-  protected readonly localStore = new LocalStore(new MemoryKeyValue(), { key: 'k', iv: 'v' });
-  testData: {
-    userInfo: LoginUserInfo;
-    pool: StorageItemData[];
-    product: ProductItemData[];
-    staffs: StaffUserData[];
-  } = {
-    userInfo: {},
-    pool: [],
-    product: [],
-    staffs: [],
-  };
-  readonly refreshes: string[] = [];
+const CACHE_READS: [string, string][] = [
+  ['/qel/warehouse_goods/getList', 'pools'],
+  ['/qel/goods/list', 'goods'],
+  ['/qel/staff/list', 'staff'],
+];
 
-  async login(): Promise<void> {
-    await this.http.Login(server.demo.user, server.demo.password);
-    const info = await this.http.GetUserInfo();
-    this.testData.userInfo = (info.user ?? {}) as LoginUserInfo;
-    await this.GetStorageFromServer();
-    await this.GetGoodsFromServer();
-    await this.GetStaffListFromServer();
-    this.refreshes.length = 0;
-    sent.length = 0;
-  }
-
-  async GetStorageFromServer(): Promise<unknown> {
-    this.refreshes.push('pools');
-    const reply = await this.http.GetStorageList();
-    if (reply.code === 200 && reply.data?.length) this.testData.pool = reply.data;
-    return this.testData.pool;
-  }
-
-  async GetGoodsFromServer(): Promise<unknown> {
-    this.refreshes.push('goods');
-    const reply = await this.http.GetGoodsList();
-    if (reply.code === 200 && reply.data?.records?.length) this.testData.product = reply.data.records;
-    return this.testData.product;
-  }
-
-  async GetStaffListFromServer(): Promise<unknown> {
-    this.refreshes.push('staff');
-    const reply = await this.http.GetStaffList();
-    if (reply.code === 200 && reply.data) this.testData.staffs = reply.data;
-    return this.testData.staffs;
-  }
+/** The caches the model read again in the test, in order. */
+function refreshes(): string[] {
+  return sent().flatMap((request) =>
+    CACHE_READS.filter(([path]) => request.method === 'GET' && request.url.includes(path)).map(
+      ([, name]) => name,
+    ),
+  );
 }
 
 /** The JSON body of the request sent to the path, as the server read it. */
 function bodyTo(path: string): Record<string, unknown> {
-  const request = sent.find((r) => r.url.includes(path));
-  if (!request) throw new Error(`nothing was sent to ${path}; sent: ${sent.map((r) => r.url).join(', ')}`);
+  const request = sent().find((r) => r.url.includes(path));
+  if (!request)
+    throw new Error(
+      `nothing was sent to ${path}; sent: ${sent()
+        .map((r) => r.url)
+        .join(', ')}`,
+    );
   return JSON.parse(JSON.stringify(request.json)) as Record<string, unknown>;
 }
 
@@ -123,25 +71,24 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let model: ShopModel;
+/** The app's own model, logged in as the demo owner with its caches filled. */
+const model = () => core.model;
+
+function cache() {
+  if (!core.model.testData) throw new Error('the login filled no cache');
+  return core.model.testData;
+}
 
 beforeEach(async () => {
-  createTestEngine();
-  engine().windows.init(UIConfigData);
-  setNetEnvironment({
-    http: recording(createFetchHttpClient()),
-    baseUrl: server.baseUrl,
-    timeoutMs: 5000,
-    appVersion: () => '0.0.0',
-    forgetToken: () => {},
-  });
-  model = new ShopModel();
-  await model.login();
+  core = createTestCore(server);
+  const login = await core.run(core.model.Login(server.demo.user, server.demo.password));
+  expect(login.code, login.msg).toBe(200);
+  mark = core.http.sent.length;
 });
 
 describe('order payloads', () => {
   it('a new order sends its lines ids unchanged with order "0", status 1 and no order id at all', async () => {
-    await model.AddNewOrderFromServer(cartOrder());
+    await model().AddNewOrderFromServer(cartOrder());
     const body = bodyTo('/qel/qel_order/add');
     expect(Object.keys(body)).toEqual([
       'customerId',
@@ -189,11 +136,11 @@ describe('order payloads', () => {
       'sellingPrice',
       'warehouseId',
     ]);
-    expect(JSON.stringify(sent.map((r) => r.json))).not.toContain('cart_');
+    expect(JSON.stringify(sent().map((r) => r.json))).not.toContain('cart_');
   });
 
   it('an update sends device line ids as null, no id for a line without one, and the order id on every line', async () => {
-    await model.UpdateOrderFromServer(
+    await model().UpdateOrderFromServer(
       cartOrder({ id: 501, code: 'SO1', status: 0 }),
       OrderStep.PaidOrder,
       0,
@@ -242,7 +189,7 @@ describe('order payloads', () => {
       createOrderTime: '2024-03-05 07:00:00',
       ...changes,
     });
-    await model.AddPayRecordFromServer(order);
+    await model().AddPayRecordFromServer(order);
     expect(order.orderStep).toBe(step);
     expect(bodyTo(path)).toMatchObject({
       orderStep: step,
@@ -264,8 +211,8 @@ describe('order payloads', () => {
         line({}),
       ],
     });
-    await model.AddBatchAddOrdersFromServer([purchase('order_x')]);
-    await model.UpdateBatchAddOrdersFromServer([purchase(901)]);
+    await model().AddBatchAddOrdersFromServer([purchase('order_x')]);
+    await model().UpdateBatchAddOrdersFromServer([purchase(901)]);
     const added = bodyTo('/batchAddOrders') as unknown as Record<string, unknown>[];
     const updated = bodyTo('/batchUpdateOrders') as unknown as Record<string, unknown>[];
     expect([added[0]?.['id'], updated[0]?.['id']]).toEqual([null, 901]);
@@ -285,48 +232,48 @@ describe('order payloads', () => {
 
 describe('writes and the cache', () => {
   it('a refused order write leaves the pool cache as it was', async () => {
-    const before = model.testData.pool;
-    const reply = await model.AddNewOrderFromServer(cartOrder({ customerId: 999999 }));
+    const before = cache().pool;
+    const reply = await model().AddNewOrderFromServer(cartOrder({ customerId: 999999 }));
     expect(reply.code).not.toBe(200);
-    expect(model.refreshes).toEqual([]);
-    expect(model.testData.pool).toBe(before);
+    expect(refreshes()).toEqual([]);
+    expect(cache().pool).toBe(before);
   });
 
   it('a delete stops at a refused removal check', async () => {
-    const reply = await model.DeleteOrderFromServer(999999);
+    const reply = await model().DeleteOrderFromServer(999999);
     expect(reply.code).not.toBe(200);
-    expect(sent.map((r) => `${r.method} ${r.url.replace(server.baseUrl, '')}`)).toEqual([
+    expect(sent().map((r) => `${r.method} ${r.url.replace(server.baseUrl, '')}`)).toEqual([
       'GET /qel/qel_order/checkCanRemove/999999',
     ]);
-    expect(model.refreshes).toEqual([]);
+    expect(refreshes()).toEqual([]);
   });
 
   it('a pool added on the server is in the cache when the write completes', async () => {
-    const goods = model.testData.product[0];
-    const reply = await model.AddStorageFromServer('9排9池', goods?.id ?? 0, 8.5, '斤');
+    const goods = cache().product[0];
+    const reply = await model().AddStorageFromServer('9排9池', goods?.id ?? 0, 8.5, '斤');
     expect(reply.code).toBe(200);
     expect(bodyTo('/qel/warehouse_goods/add')).toMatchObject({ warehouseName: '9排9池', customerId: '0' });
-    expect(model.refreshes).toEqual(['pools']);
-    expect(model.testData.pool.map((p) => p.warehouseName)).toContain('9排9池');
+    expect(refreshes()).toEqual(['pools']);
+    expect(cache().pool.map((p) => p.warehouseName)).toContain('9排9池');
   });
 
   it('a refused pool write reads nothing again', async () => {
-    const before = model.testData.pool;
-    expect((await model.DeleteStorageFromServer(999999)).code).not.toBe(200);
-    expect(model.refreshes).toEqual([]);
-    expect(model.testData.pool).toBe(before);
+    const before = cache().pool;
+    expect((await model().DeleteStorageFromServer(999999)).code).not.toBe(200);
+    expect(refreshes()).toEqual([]);
+    expect(cache().pool).toBe(before);
   });
 
   it('goods edits read the goods again and a goods delete does not', async () => {
-    const reply = await model.AddGoodsFromServer('鲈鱼', '斤', 20, null, null, 1);
+    const reply = await model().AddGoodsFromServer('鲈鱼', '斤', 20, null, null, 1);
     expect(reply.code).toBe(200);
-    expect(model.testData.product.map((g) => g.name)).toContain('鲈鱼');
-    await model.DeleteGoodsFromServer(reply.data ?? 0);
-    expect(model.refreshes).toEqual(['goods']);
+    expect(cache().product.map((g) => g.name)).toContain('鲈鱼');
+    await model().DeleteGoodsFromServer(reply.data ?? 0);
+    expect(refreshes()).toEqual(['goods']);
   });
 
   it('a new customer goes without e-mail, QQ and WeChat, enabled, and changes no cache', async () => {
-    const reply = await model.InsertUserFromServer(
+    const reply = await model().InsertUserFromServer(
       '赵六',
       [{ id: 1, status: 1 }],
       '13900000009',
@@ -345,13 +292,13 @@ describe('writes and the cache', () => {
       remark: null,
       status: 1,
     });
-    expect(model.refreshes).toEqual([]);
+    expect(refreshes()).toEqual([]);
   });
 });
 
 describe('local records', () => {
   it('make device ids with their prefixes', () => {
-    const order = model.CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.LossOrder);
+    const order = model().CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.LossOrder);
     expect(order).toEqual({
       id: expect.stringMatching(/^order_/),
       customerName: '王五',
@@ -362,23 +309,23 @@ describe('local records', () => {
       detailList: [],
     });
     expect(
-      model.CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.SaleOrder, 'order_given').uuid,
+      model().CreateLocalOrder(OrderStep.TempOrder, 5, '王五', OrderType.SaleOrder, 'order_given').uuid,
     ).toBe('order_given');
-    const sale = model.CreateFrightSellCartOrder(OrderStep.TempOrder, 6, '赵六');
+    const sale = model().CreateFrightSellCartOrder(OrderStep.TempOrder, 6, '赵六');
     expect(sale).toMatchObject({
       uuid: sale.id,
       orderType: OrderType.SaleOrder,
       detailList: [],
       details: [],
     });
-    expect(model.AddNewFrightCartData()).toMatchObject({
+    expect(model().AddNewFrightCartData()).toMatchObject({
       step: FrightOrderStep.Code,
       status: 1,
       saleOrderDetailList: [],
       purchaseOrderDetailList: [],
       breakageOrderDetailList: [],
     });
-    const purchaseLine = model.CreateNewWareHouseChildOrder(5, '供货商', null, 1, 11);
+    const purchaseLine = model().CreateNewWareHouseChildOrder(5, '供货商', null, 1, 11);
     expect(purchaseLine).toMatchObject({
       goodsCount: 0,
       sellingPrice: 0,
@@ -386,6 +333,6 @@ describe('local records', () => {
       uuid: expect.stringMatching(/^wareHouseChild_/),
     });
     expect(purchaseLine).not.toHaveProperty('id');
-    expect(model.CreateNewWareHouseChildOrder(5, '供货商', 9, 1, 11, 3, 4, true, 70).id).toBe(70);
+    expect(model().CreateNewWareHouseChildOrder(5, '供货商', 9, 1, 11, 3, 4, true, 70).id).toBe(70);
   });
 });

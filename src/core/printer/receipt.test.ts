@@ -7,7 +7,7 @@ import {
   type StaffUserData,
   type StorageItemData,
 } from '../records';
-import { DEBT_NOTE_COMMENT, formatDebtNote, formatReceipt, type ReceiptContext } from './receipt';
+import { formatDebtNote, formatReceipt, type ReceiptContext } from './receipt';
 
 const POOLS: StorageItemData[] = [
   {
@@ -233,7 +233,8 @@ describe('debt note', () => {
       starttime: '收货时间:2024-03-05 07:00:00',
       customerDebtFee: '上欠:20元',
       commenttitle: '备注:',
-      comment: DEBT_NOTE_COMMENT,
+      comment:
+        '本欠条如果没有收回或书面更改，则本欠条的金额均为未付款即之后的付款不代表偿还本欠条的金额，签字时已看清上述内容，此单为欠款单，各执一联，款结单销.',
       customerSign: '收货人签署:',
       senderSign: '送货人签署:',
     });

@@ -76,7 +76,7 @@ export interface DebtNoteRecord extends ReceiptRecord {
 const YUAN = '元';
 const NONE = '无';
 
-export const DEBT_NOTE_COMMENT =
+const DEBT_NOTE_COMMENT =
   '本欠条如果没有收回或书面更改，则本欠条的金额均为未付款即之后的付款不代表偿还本欠条的金额，签字时已看清上述内容，此单为欠款单，各执一联，款结单销.';
 
 /** A line's goods name and unit come from its pool; a pool gone from the cache prints as unknown. */

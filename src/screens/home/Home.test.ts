@@ -20,9 +20,7 @@ import {
   windowRoot,
 } from '../../testing/windows';
 import { Home, versionText } from './Home';
-import { UISellWindow } from '../sell/UISellWindow';
-import { TitlePage } from './TitlePage';
-import { MyManagerWindow } from '../my/MyManagerWindow';
+import type { HomePage } from './HomePage';
 
 let server: TestServer;
 let app: BootedApp | null = null;
@@ -40,21 +38,13 @@ afterEach(async () => {
 
 async function atHome(options: BootOptions = {}, untilIdle = true): Promise<Home> {
   app = await bootUntil(UIID.Home, { server, account: 'demo', ...options }, untilIdle);
-  return Home.Instance!;
+  const home = Home.Instance!;
+  // Only the selling tab loads at start; the other pages load when their tab is selected.
+  otherLoads = new Map(PAGES.slice(1).map((name) => [home[name], vi.spyOn(home[name], 'Show')]));
+  return home;
 }
 
 const PAGES = ['sellWindow', 'warehouseWindow', 'listWindow', 'freightWindow', 'myWindow'] as const;
-
-// Every page's Show, whatever the page: the selling tab and the My page are real pages, the others still
-// title pages.
-const sellShows = vi.spyOn(UISellWindow.prototype, 'Show');
-const myShows = vi.spyOn(MyManagerWindow.prototype, 'Show');
-const titleShows = vi.spyOn(TitlePage.prototype, 'Show');
-afterEach(() => {
-  sellShows.mockClear();
-  myShows.mockClear();
-  titleShows.mockClear();
-});
 
 /** The selling tab reloads goods and pools when shown; the loading overlay takes taps until they are in. */
 async function pagesIdle(): Promise<void> {
@@ -62,17 +52,26 @@ async function pagesIdle(): Promise<void> {
   await frames(2);
 }
 
-/** Which page shows, and how often each was asked to reload. */
+/**
+ * How often the server was asked for the selling tab's goods: each login reads them once for the cache, and
+ * each showing of the tab reads them again.
+ */
+function sellingLoads(): number {
+  const sent = app!.http.sent;
+  const reads = sent.filter((r) => r.method === 'GET' && r.url.includes('/qel/goods/list')).length;
+  const logins = sent.filter((r) => r.method === 'POST' && r.url.endsWith('/login')).length;
+  return reads - logins;
+}
+
+/** The Show of every page but the selling tab, watched from the moment the home window is up. */
+let otherLoads = new Map<HomePage, { mock: { calls: unknown[] } }>();
+
+/** Which page shows, which tab is selected, and how often each page loaded. */
 function pagesState(home: Home) {
   const pages = PAGES.map((name) => home[name]);
-  const calls: unknown[] = [
-    ...sellShows.mock.contexts,
-    ...myShows.mock.contexts,
-    ...titleShows.mock.contexts,
-  ];
   return {
     shown: PAGES.filter((_, i) => pages[i].node.active),
-    loads: pages.map((page) => calls.filter((c) => c === page).length),
+    loads: pages.map((page) => otherLoads.get(page)?.mock.calls.length ?? sellingLoads()),
     tab: home.mentContainer.checkedToggle?.node.name,
   };
 }
@@ -133,10 +132,13 @@ describe('tabs', () => {
       tab: 'menu_freight',
     });
     home.switchMenu('menu_order');
+    await pagesIdle();
     home.switchMenu('menu_order');
+    await pagesIdle();
     expect(pagesState(home)).toEqual({ shown: ['sellWindow'], loads: [3, 0, 0, 1, 0], tab: 'menu_order' });
     home.switchMenu('menu_orders');
     home.switchMenu('sellWindow');
+    await pagesIdle();
     expect(pagesState(home)).toEqual({ shown: ['sellWindow'], loads: [3, 0, 0, 1, 0], tab: 'menu_order' });
   });
 
