@@ -57,6 +57,13 @@ export class StringUtil {
     return result.replace('S', String(date.getMilliseconds()));
   }
 
+  /** "yyyy-MM-dd hh:mm:ss" read in local time; none when the text does not read as a date. */
+  static parseDateTime(text: string | null | undefined): Date | undefined {
+    if (!text) return undefined;
+    const date = new Date(text.replace(' ', 'T'));
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+
   /** 32 random lower-case hexadecimal digits grouped 8-4-4-4-12; no digit position is fixed. */
   static guid(): string {
     // Not randomUUID: that fixes the version and variant digits.

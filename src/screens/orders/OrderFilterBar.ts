@@ -59,13 +59,6 @@ function given(id: Id | null | undefined): Id | undefined {
   return id === null || id === undefined || id === '' ? undefined : id;
 }
 
-/** "yyyy-MM-dd hh:mm:ss" as a local date; none when it does not read as one. */
-function dateOf(text: string | undefined): Date | undefined {
-  if (!text) return undefined;
-  const date = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 @component('OrderFilterBar')
 export class OrderFilterBar extends Component {
   goodsComboBox!: ComboBox;
@@ -141,8 +134,8 @@ export class OrderFilterBar extends Component {
       this._filters.staffUserId = given(user.userId);
     }
 
-    const start = dateOf(this._filters.startTime);
-    const end = dateOf(this._filters.endTime);
+    const start = StringUtil.parseDateTime(this._filters.startTime);
+    const end = StringUtil.parseDateTime(this._filters.endTime);
     this.datePicker.Show(start && end ? [start, end] : []);
   }
 

@@ -29,26 +29,18 @@ import {
   payWayOfToggle,
 } from './payFigures';
 import { app, ask, closeOwnWindow, openWindow, refusalText } from '../common';
+import { orderTimeText, pickOrderTime } from './orderTime';
 
 export { PayWay } from './payFigures';
 
 export type PayCallback = (orderId?: Id) => void;
 
-const TIME_FORMAT = 'yyyy-MM-dd hh:mm:ss';
-const NOW_TEXT = '当前时间';
 const DISCOUNT_INPUT = 0;
 export const DISCOUNT_TOO_LARGE = '优惠金额不能大于合计';
 const PAID_TEXT = '收款成功';
 
 interface BuyerPicker {
   Show(callback: (name: string, id: Id) => void, tags: readonly UserTag[], lastUserId?: Id | null): unknown;
-}
-
-/** "yyyy-MM-dd hh:mm:ss" in local time; none when it does not read as one. */
-function parseOrderTime(text: string | undefined): Date | undefined {
-  if (!text) return undefined;
-  const date = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 @component('PayWindow')
@@ -105,8 +97,8 @@ export class PayWindow extends Component {
       this.setReceived(this._order.freightId ? this.payableFee : 0);
     }
 
-    this._pickedDate = parseOrderTime(this._order.createTime);
-    this.payTimeLabel.string = this._pickedDate ? StringUtil.format(this._pickedDate, TIME_FORMAT) : NOW_TEXT;
+    this._pickedDate = StringUtil.parseDateTime(this._order.createTime);
+    this.payTimeLabel.string = orderTimeText(this._pickedDate);
   }
 
   /** The index of the first toggle that is on and active; -1 when none is. */
@@ -171,14 +163,7 @@ export class PayWindow extends Component {
 
   onShowDateChanged(date: Date | undefined): void {
     this._pickedDate = date;
-    if (date) {
-      const text = StringUtil.format(date, TIME_FORMAT);
-      this.payTimeLabel.string = text;
-      this._order.createOrderTime = text;
-    } else {
-      this.payTimeLabel.string = NOW_TEXT;
-      delete this._order.createOrderTime;
-    }
+    this.payTimeLabel.string = pickOrderTime(this._order, date);
   }
 
   onClickCancel(): void {

@@ -2,43 +2,32 @@
 // buyer), the goods and pool columns lines are picked from, the sales keyboard, the lines of the selected
 // order with its totals, and the two ways an order leaves the cart: saved as a code order or paid at the
 // cashier. The cart lives in the local store; every change is written there at once and read back afresh.
-import { Component, component, engine, type Label, type ListView, type Node } from '../../engine';
+import { component, engine, type Label, type ListView, type Node } from '../../engine';
 import type { ReplyEnvelope } from '../../core/net/NetRequest';
 import type { OrderListData } from '../../core/api/replies';
 import {
   EditType,
   GameEvent,
-  OrderChildItemData,
   OrderStep,
   OrderType,
   sameId,
-  UserStatus,
   UserTag,
   type Id,
   type OrderItemData,
-  type ProductItemData,
-  type StorageItemData,
 } from '../../core/records';
 import { UIID } from '../../core/ui-config';
-import type { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
-import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
-import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
-import { roundDecimal } from '../../toolkit/money';
-import type { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
-import type { SoftKeyBoardSellResult } from '../../toolkit/sellKeyboard/SoftKeyBoardSellResult';
-import { StringUtil } from '../../toolkit/StringUtil';
-import { ChildOrderItem } from './ChildOrderItem';
 import {
   cartRefusesWalkIn,
   findPreviousId,
-  lineOnPool,
   nextWalkInName,
   orderTotal,
   totalText,
   weightText,
 } from './cartOrders';
 import { PayWindow } from './PayWindow';
+import { SellLineEditor } from './SellLineEditor';
+import { SellPage } from './SellPage';
 import { app, ask, openWindow, refusalText } from '../common';
 
 type BuyerCallback = (name: string, id: Id) => void;
@@ -63,32 +52,10 @@ interface CodeOrderManager {
   ): unknown;
 }
 
-interface GoodsEditor {
-  Show(
-    callback: (name?: string, price?: number, unit?: string, goodsId?: Id, changed?: boolean) => void,
-  ): unknown;
-}
-
-interface PoolEditor {
-  Show(
-    callback: (name?: string, goodsId?: Id, price?: number, warehouseId?: Id, changed?: boolean) => void,
-    goodsId?: Id | null,
-  ): unknown;
-}
-
-/** Sales keyboard modes by start index. */
-const SELL = 0;
-const TOP_UP = 1;
-const TOP_UP_NAME = '补货';
 const LOOKUP_FAILED = '获取码单失败,请重试';
 
 function hasValue(id: Id | null | undefined): id is Id {
   return id !== undefined && id !== null && id !== '';
-}
-
-/** A keyboard figure that cannot be read counts as 0, so nothing unreadable reaches the cart or the server. */
-function finite(value: number): number {
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** The windows the tab opens: pickers, editors, the cashier and the code orders. */
@@ -103,29 +70,32 @@ const TAB_WINDOWS = [
 ];
 
 @component('UISellWindow')
-export class UISellWindow extends Component {
-  orderList!: ListView;
+export class UISellWindow extends SellPage {
   level1MenuList!: ListView;
-  level2MenuList!: ListView;
-  level3MenuList!: ListView;
-  productSearchBox!: InputBoxAdapter;
   currentBuyerLabel!: Label;
   orderQuantityLabel!: Label;
   orderPriceLabel!: Label;
   orderTypeNameLabel!: Label;
   payOrderBtn!: Node;
   saveOrderBtn!: Node;
-  addStorageBtn!: Node;
-  softKeyBoard!: SellSoftKeyBoard;
 
   private _lastCartOrderId: Id | undefined;
-  private _lastGoodsId: Id | undefined;
-  private _lastStorageId: Id | undefined;
   private _cartOrdersData: OrderItemData[] = [];
-  private _allGoodsData: ProductItemData[] = [];
-  private _allStoragesData: StorageItemData[] = [];
-  /** The selected order as the line list and the pool check marks last drew it. */
-  private _shownOrder: OrderItemData | undefined;
+  private _lines: SellLineEditor | null = null;
+
+  /** Goods, pools, keyboard and lines, over the selected cart order. */
+  protected get lines(): SellLineEditor {
+    this._lines ??= new SellLineEditor(this, {
+      lineOrder: () => this.selectedOrder(),
+      storeLine: (order, line, isNew) =>
+        isNew
+          ? this.model.InsertChildOrderToShoppingCart(order, line)
+          : this.model.UpdateChildOrderToShoppingCart(order, line),
+      removeLine: (lineId) => this.model.DeleteChildOrderToShoppingCart(this._lastCartOrderId, lineId),
+      linesChanged: () => this.updateOrderInfoUI(),
+    });
+    return this._lines;
+  }
 
   override start(): void {
     this.productSearchBox.EditBoxEndEvent.on(this.onStorageSearchHandler, this);
@@ -170,18 +140,13 @@ export class UISellWindow extends Component {
     this._cartOrdersData = this.model.GetAllShoppingCartData();
     this._lastCartOrderId = this._cartOrdersData[0]?.id ?? undefined;
     this.level1MenuList.numItems = this._cartOrdersData.length;
-    this._lastGoodsId = undefined;
-    this._allGoodsData = this.model.GetAllLocalGoods(UserStatus.Normal);
-    this.level2MenuList.numItems = this._allGoodsData.length + 1;
-    this._allStoragesData = this.model.GetLocalStoragesByGoodId(null, UserStatus.Normal, true);
+    this.lines.listColumns();
     this.showOrderListData();
     this.updateOrderInfoUI();
-    this.refreshPoolColumn();
   }
 
   showOrderListData(): void {
-    this._shownOrder = this.selectedOrder();
-    this.orderList.numItems = this._shownOrder?.detailList?.length ?? 0;
+    this.lines.showOrderListData();
   }
 
   /** Totals, buttons and the stored order total; runs after every change of selection or lines. */
@@ -199,7 +164,7 @@ export class UISellWindow extends Component {
     this.orderTypeNameLabel.string = order?.orderStep === OrderStep.CodeOrder ? '保存码单' : '开码单';
     this.saveOrderBtn.active = lines.length > 0;
     this.payOrderBtn.active = lines.length > 0;
-    this.addStorageBtn.active = this._lastGoodsId !== undefined;
+    this.addStorageBtn.active = this.lines.lastGoodsId !== undefined;
   }
 
   /** Selects P, or the first cart order without one. */
@@ -365,130 +330,6 @@ export class UISellWindow extends Component {
     this.showSelection();
   }
 
-  // ---- the goods and pool columns ----
-
-  onMenuLevel2ItemRender(item: Node, row: number): void {
-    const menu = item.getComponent(MenuLevel2);
-    if (!menu) return;
-    menu.Show(row === 0 ? undefined : this._allGoodsData[row - 1], this._lastGoodsId);
-    if (!menu.SelectItemEvent.has(this.onMenuLevel2ItemClick))
-      menu.SelectItemEvent.on(this.onMenuLevel2ItemClick, this);
-  }
-
-  onMenuLevel2ItemClick(item: MenuLevel2): void {
-    if (sameId(item.ProductId, this._lastGoodsId)) return;
-    this._lastGoodsId = item.ProductId ?? undefined;
-    this.level2MenuList.numItems = this._allGoodsData.length + 1;
-    this.listPoolsOfChosenGoods();
-    this.addStorageBtn.active = this._lastGoodsId !== undefined;
-  }
-
-  onMenuLevel3ItemRender(item: Node, row: number): void {
-    const menu = item.getComponent(MenuLevel3);
-    const pool = this._allStoragesData[row];
-    if (!menu || !pool) return;
-    menu.HasChildOrder = lineOnPool(this._shownOrder, pool.warehouseId) !== undefined;
-    menu.Show(pool, this._lastStorageId, this._lastCartOrderId);
-    if (!menu.SelectItemEvent.has(this.onMenuLevel3ItemClick))
-      menu.SelectItemEvent.on(this.onMenuLevel3ItemClick, this);
-  }
-
-  onStorageSearchHandler(text: string): void {
-    this._allStoragesData = this.model.GetLocalPoolsByProductAndPoolName(this._lastGoodsId ?? null, text);
-    this.refreshPoolColumn();
-  }
-
-  /** A tap on a pool: a new line, a top-up when the order has a line on that pool already. */
-  onMenuLevel3ItemClick(item: MenuLevel3): void {
-    void this.addLineFromPool(item.StorageItemData);
-  }
-
-  private async addLineFromPool(tapped: StorageItemData | undefined): Promise<void> {
-    if (!tapped) return;
-    if (!sameId(tapped.warehouseId, this._lastStorageId)) {
-      this._lastStorageId = tapped.warehouseId ?? undefined;
-      this.refreshPoolColumn();
-    }
-    const pool = this.model.GetLocalStorageById(tapped.warehouseId);
-    const order = this.selectedOrder();
-    if (!pool || !order) return;
-    const existing = lineOnPool(order, pool.warehouseId);
-    const result = await this.openKeyboard(
-      pool,
-      0,
-      existing ? existing.sellingPrice : pool.sellingPrice,
-      existing ? TOP_UP : SELL,
-    );
-    if (result.manuCancel) return;
-    const line = Object.assign(new OrderChildItemData(), {
-      id: `order_${StringUtil.guid()}`,
-      orderId: order.id,
-      goodsId: pool.goodsId,
-      warehouseId: pool.warehouseId,
-      goodsCount: finite(result.goodsCount),
-      sellingPrice: finite(result.sellingPrice),
-      isAdd: result.sellType === TOP_UP_NAME,
-    });
-    this.addCartChildOrder(line, true);
-  }
-
-  // ---- lines ----
-
-  onItemRender(rowNode: Node, index: number): void {
-    const row = rowNode.getComponent(ChildOrderItem);
-    const line = this._shownOrder?.detailList?.[index];
-    if (!row || !line) return;
-    row.Show(line, index);
-    if (!row.CallEditItemEvent.has(this.onTriggerItemEdit))
-      row.CallEditItemEvent.on(this.onTriggerItemEdit, this);
-  }
-
-  onTriggerItemEdit(row: ChildOrderItem): void {
-    const line = row.ItemData;
-    if (!line) return;
-    if (row.EditType === EditType.DELETE) {
-      void ask('警告', '确定是否要删除该订单？', true).then((ok) => {
-        if (ok) this.onDeleteCartChildOrder(line.id);
-      });
-      return;
-    }
-    void this.changeLine(line);
-  }
-
-  private async changeLine(line: OrderChildItemData): Promise<void> {
-    const pool = this.model.GetLocalStorageById(line.warehouseId);
-    if (!pool) return;
-    const result = await this.openKeyboard(pool, line.goodsCount, line.sellingPrice, SELL);
-    if (result.manuCancel) return;
-    const changed = Object.assign(new OrderChildItemData(), line);
-    if (result.sellType === TOP_UP_NAME) {
-      // Added as decimals, so 1.1 + 2.2 stays 3.3.
-      changed.goodsCount = roundDecimal(line.goodsCount + finite(result.goodsCount), 10);
-    } else {
-      changed.goodsCount = finite(result.goodsCount);
-    }
-    changed.sellingPrice = finite(result.sellingPrice);
-    this.addCartChildOrder(changed, false);
-  }
-
-  /** Stores a line made or changed on the keyboard in the selected order, read afresh. */
-  addCartChildOrder(line: OrderChildItemData, isNew: boolean): void {
-    const order = this.selectedOrder();
-    if (!order) return;
-    if (isNew) this.model.InsertChildOrderToShoppingCart(order, line);
-    else this.model.UpdateChildOrderToShoppingCart(order, line);
-    this.showOrderListData();
-    this.updateOrderInfoUI();
-    this.refreshPoolColumn();
-  }
-
-  onDeleteCartChildOrder(lineId: Id | null | undefined): void {
-    this.model.DeleteChildOrderToShoppingCart(this._lastCartOrderId, lineId);
-    this.showOrderListData();
-    this.updateOrderInfoUI();
-    this.refreshPoolColumn();
-  }
-
   // ---- saving and paying ----
 
   async onClickSaveOrder(): Promise<void> {
@@ -520,7 +361,7 @@ export class UISellWindow extends Component {
   private onPaid(cartId: Id | null | undefined): void {
     this.leaveCart(cartId);
     // Stock changed: the pools come again from the refreshed cache, without the search text.
-    this.listPoolsOfChosenGoods();
+    this.lines.listPoolsOfChosenGoods();
   }
 
   /** A saved or paid order leaves the cart and the first order is selected. */
@@ -528,36 +369,6 @@ export class UISellWindow extends Component {
     this._cartOrdersData = this.model.DeleteCartOrder(cartId);
     this._lastCartOrderId = this._cartOrdersData[0]?.id ?? undefined;
     this.showSelection(false);
-  }
-
-  // ---- goods and pools made on the spot ----
-
-  async onClickOpenAddProduct(): Promise<void> {
-    const editor = await openWindow<GoodsEditor>(UIID.AddProduct, 'CreatorProductWindow');
-    editor.Show((_name, _price, _unit, goodsId) =>
-      this.onProductDataChanged(GameEvent.PRODUCT_DATA_CHANGED, goodsId),
-    );
-  }
-
-  async onClickOpenAddStorage(): Promise<void> {
-    const editor = await openWindow<PoolEditor>(UIID.AddStorage, 'CreatorStorageWindow');
-    editor.Show((_name, goodsId, _price, warehouseId) => {
-      // Without values (closed after only a goods was made) the choice falls back to "全部".
-      this._lastStorageId = warehouseId;
-      this.onProductDataChanged(GameEvent.PRODUCT_DATA_CHANGED, goodsId);
-    }, this._lastGoodsId);
-  }
-
-  onProductDataChanged(_event: string, goodsId?: unknown): void {
-    this._lastGoodsId = typeof goodsId === 'number' || typeof goodsId === 'string' ? goodsId : undefined;
-    this._allGoodsData = this.model.GetAllLocalGoods(UserStatus.Normal);
-    this.level2MenuList.numItems = this._allGoodsData.length + 1;
-    this.listPoolsOfChosenGoods();
-    const goodsRow = this._allGoodsData.findIndex((goods) => sameId(goods.id, this._lastGoodsId));
-    this.level2MenuList.scrollToIndex(goodsRow + 1);
-    const poolRow = this._allStoragesData.findIndex((pool) => sameId(pool.warehouseId, this._lastStorageId));
-    if (poolRow >= 0) this.level3MenuList.scrollToIndex(poolRow);
-    this.addStorageBtn.active = this._lastGoodsId !== undefined;
   }
 
   // ---- steps ----
@@ -603,46 +414,7 @@ export class UISellWindow extends Component {
     }
     this.showOrderListData();
     this.updateOrderInfoUI();
-    this.refreshPoolColumn();
-  }
-
-  /** The enabled pools of every owner of the chosen goods (of all goods for "全部"), unfiltered. */
-  private listPoolsOfChosenGoods(): void {
-    this._allStoragesData = this.model.GetLocalStoragesByGoodId(
-      this._lastGoodsId ?? null,
-      UserStatus.Normal,
-      true,
-    );
-    this.refreshPoolColumn();
-  }
-
-  private refreshPoolColumn(): void {
-    this.level3MenuList.numItems = this._allStoragesData.length;
-  }
-
-  /** The keyboard over the whole screen, wherever the home window placed this page; hidden after its answer. */
-  private async openKeyboard(
-    pool: StorageItemData,
-    count: number,
-    price: number,
-    mode: number,
-  ): Promise<SoftKeyBoardSellResult> {
-    const goods = this.model.GetLocalGoodsById(pool.goodsId);
-    const title = `${goods?.name ?? pool.goodsName ?? ''} . ${pool.warehouseName ?? ''}`;
-    const keyboard = this.softKeyBoard.node;
-    const parent = keyboard.parent;
-    if (parent) {
-      const centre = parent.toLocal({
-        x: engine().sys.designSize.width / 2,
-        y: engine().sys.designSize.height / 2,
-      });
-      keyboard.setPosition(centre.x, centre.y);
-    }
-    try {
-      return await this.softKeyBoard.Show(title, count, price, mode, pool.goodsUnit ?? '斤');
-    } finally {
-      if (keyboard.isValid) keyboard.active = false;
-    }
+    this.lines.refreshPoolColumn();
   }
 
   /**
