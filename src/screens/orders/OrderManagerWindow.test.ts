@@ -17,6 +17,7 @@ import { OrderManagerWindow } from './OrderManagerWindow';
 import '../../layouts/ui_orderManger/orderManagerWindow';
 import '../../layouts/ui_user/confirmPasswordWindow';
 import '../../layouts/ui_sell/payWindow';
+import '../../layouts/ui_sell/LoadSellWindow';
 
 let shop: AppDriver | undefined;
 afterEach(async () => {
@@ -302,6 +303,22 @@ describe('acting on a paid order', () => {
     expect(manager.orderDetailWindow.node.active).toBe(false);
     await app.tap(manager.node, 'topBar/closeBtn');
     expect(needFresh).toEqual([false]);
+  });
+});
+
+describe('reopening a paid order from the manager', () => {
+  test('behind the gate; closed without paying the list stays, yet closing the manager asks for a reload', async () => {
+    const app = await boot('owner', [{ customer: '张记水果店', lines: HUNDRED, actualFee: 100 }]);
+    const { manager, needFresh } = await paidManager(app);
+    await app.tap(rows(manager)[0].detailBtn);
+    await app.tap(manager.orderDetailWindow.load_btn).passGate();
+    const reopen = await app.untilShown(UIID.LoadSellWindow);
+    const loads = app.sent('/qel/qel_order/list').length;
+    await app.tap(reopen, 'topBar/closeBtn');
+    expect(app.sent('/qel/qel_order/list')).toHaveLength(loads);
+    expect(manager.orderDetailWindow.node.active).toBe(true);
+    await app.tap(manager.orderDetailWindow.node, 'panel/closeBtn').tap(manager.node, 'topBar/closeBtn');
+    expect(needFresh).toEqual([true]);
   });
 });
 
