@@ -91,15 +91,25 @@ export async function openAsPhone(page: Page, baseUrl: string): Promise<void> {
   await page.locator('[data-role="terms-agree"]').click();
 }
 
-/** From the login window of a first start to the demo owner's home window. */
-export async function logInAsDemoOwner(page: Page): Promise<void> {
+/** Types an account into the login window and taps "登录" with the agreement on; checks are the caller's. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
   await page.locator(LOGIN).waitFor({ state: 'visible' });
-  await typeInto(page, LOGIN_FORM, 'nameForm', 'demo');
-  await typeInto(page, LOGIN_FORM, 'passwordForm', 'Demo1234');
+  await typeInto(page, LOGIN_FORM, 'nameForm', username);
+  await typeInto(page, LOGIN_FORM, 'passwordForm', password);
   await click(page, `${LOGIN_FORM} [data-name="agreeToggle"]`);
   await click(page, `${LOGIN_FORM} [data-name="loginButton"]`);
+}
+
+/** From the login window of a first start to that account's home window. */
+export async function logInAs(page: Page, username: string, password: string): Promise<void> {
+  await submitLogin(page, username, password);
   await page.locator(HOME).waitFor({ state: 'visible' });
   await until(async () => (await page.locator(LOGIN).count()) === 0, 'the login window to close');
+}
+
+/** From the login window of a first start to the demo owner's home window. */
+export function logInAsDemoOwner(page: Page): Promise<void> {
+  return logInAs(page, 'demo', 'Demo1234');
 }
 
 /** From the home window's printer button: scan, connect the first printer found, close the screen. */

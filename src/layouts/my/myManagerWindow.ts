@@ -50,7 +50,7 @@ const PERIODS = [
 ] as const;
 
 function periodToggles(): NodeDesc {
-  const width = TOGGLE[0] * PERIODS.length;
+  const width = (TOGGLE[0] + spacing.sm) * PERIODS.length - spacing.sm;
   return tabToggles(
     'toggleContainer',
     PERIODS.map(([, caption]) => caption),

@@ -3,7 +3,7 @@
 import { buildLayout, comp, handler, Label, ref, registerLayout, Sprite } from '../../engine';
 import { EditStaffWindow } from '../../screens/people/EditStaffWindow';
 import { EditForm } from '../../toolkit/EditForm';
-import { button, windowFrame } from '../kit';
+import { button, row, windowFrame } from '../kit';
 import { sizes, spacing } from '../../toolkit/theme';
 import { editorForm, NAME_FORM_SIZE } from '../ui_common/nameForm';
 
@@ -13,8 +13,7 @@ const FORM_TOP = H / 2 - sizes.titleBar - spacing.md - NAME_FORM_SIZE[1] / 2;
 const FORM_STEP = NAME_FORM_SIZE[1] + spacing.xs;
 const BUTTONS_Y = -H / 2 + spacing.xl + sizes.button / 2;
 const BUTTON: [number, number] = [188, sizes.button];
-/** Four buttons spread over the panel's width. */
-const buttonX = (i: number): number => -W / 2 + spacing.xl + BUTTON[0] / 2 + i * (BUTTON[0] + 20);
+const BUTTON_GAP = 20;
 
 function form(name: string, title: string, placeholder: string, index: number, required = false) {
   return editorForm(name, title, placeholder, FORM_TOP - index * FORM_STEP, required);
@@ -29,35 +28,45 @@ registerLayout('ui_user/editStaffWindow', () =>
         nameForm: ref('panel/nameForm', EditForm),
         phoneForm: ref('panel/phoneForm', EditForm),
         commentForm: ref('panel/commentForm', EditForm),
-        disableLabel: ref('panel/disableButton/Label', Label),
-        disabeldButtonSprite: ref('panel/disableButton', Sprite),
-        confirmPsButton: ref('panel/confirmPsButton'),
+        disableLabel: ref('panel/buttons/disableButton/Label', Label),
+        disabeldButtonSprite: ref('panel/buttons/disableButton', Sprite),
+        confirmPsButton: ref('panel/buttons/confirmPsButton'),
       }),
       { title: '编辑员工信息', size: PANEL, onClose: handler('EditStaffWindow', 'onClickCloseWindow') },
       [
         form('nameForm', '昵称', '请输入名字', 0, true),
         form('phoneForm', '电话', '请输入电话', 1),
         form('commentForm', '备注', '请输入备注内容', 2),
-        button('passwordButton', '修改 登录密码', handler('EditStaffWindow', 'onClickChangePassword'), {
-          kind: 'secondary',
-          size: BUTTON,
-          position: [buttonX(0), BUTTONS_Y],
-        }),
-        button(
-          'confirmPsButton',
-          '修改 验证密码',
-          handler('EditStaffWindow', 'onClickChangeConfirmPassword'),
-          { kind: 'secondary', size: BUTTON, position: [buttonX(1), BUTTONS_Y] },
+        // In a row, so that the buttons a record does not offer leave no gap.
+        row(
+          'buttons',
+          {
+            spacing: BUTTON_GAP,
+            anchor: [0, 0.5],
+            position: [-W / 2 + spacing.xl, BUTTONS_Y],
+            size: [W, BUTTON[1]],
+          },
+          [
+            button('passwordButton', '修改 登录密码', handler('EditStaffWindow', 'onClickChangePassword'), {
+              kind: 'secondary',
+              size: BUTTON,
+            }),
+            button(
+              'confirmPsButton',
+              '修改 验证密码',
+              handler('EditStaffWindow', 'onClickChangeConfirmPassword'),
+              {
+                kind: 'secondary',
+                size: BUTTON,
+              },
+            ),
+            button('disableButton', '禁用', handler('EditStaffWindow', 'onClickDisableUser'), {
+              kind: 'danger',
+              size: BUTTON,
+            }),
+            button('saveButton', '保存', handler('EditStaffWindow', 'onClickSave'), { size: BUTTON }),
+          ],
         ),
-        button('disableButton', '禁用', handler('EditStaffWindow', 'onClickDisableUser'), {
-          kind: 'danger',
-          size: BUTTON,
-          position: [buttonX(2), BUTTONS_Y],
-        }),
-        button('saveButton', '保存', handler('EditStaffWindow', 'onClickSave'), {
-          size: BUTTON,
-          position: [buttonX(3), BUTTONS_Y],
-        }),
       ],
     ),
   ),

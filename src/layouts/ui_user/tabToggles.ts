@@ -11,7 +11,10 @@ import {
   type NodeDesc,
 } from '../../engine';
 import { text } from '../kit';
-import { colors, fontSizes, radii } from '../../toolkit/theme';
+import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
+
+/** Between two tabs, so that each reads as a button of its own. */
+const GAP = spacing.sm;
 
 export interface TabTogglesOptions {
   /** The group's name path from the layout root, for the check marks' references. */
@@ -30,7 +33,7 @@ export function tabToggles(name: string, captions: readonly string[], options: T
       options.names?.[i] ?? `tab${i}`,
       {
         size: [w, h],
-        position: [-((captions.length - 1) * w) / 2 + i * w, 0],
+        position: [-((captions.length - 1) * (w + GAP)) / 2 + i * (w + GAP), 0],
         components: [
           comp(Sprite, { color: colors.surfaceMuted, radius: radii.medium }),
           comp(Toggle, { checkMark: ref(`${options.path}/${options.names?.[i] ?? `tab${i}`}/checkMark`) }),
@@ -51,7 +54,7 @@ export function tabToggles(name: string, captions: readonly string[], options: T
   return node(
     name,
     {
-      size: [w * captions.length, h],
+      size: [w * captions.length + GAP * (captions.length - 1), h],
       position: options.position,
       components: [comp(ToggleContainer, { checkEvents: [options.onChange] })],
     },

@@ -19,7 +19,7 @@ import { UserManagerWindow } from './UserManagerWindow';
 let shop: AppDriver;
 afterEach(() => shop.close());
 
-const ENABLE_BUTTON = 'panel/disableButton';
+const ENABLE_BUTTON = 'panel/buttons/disableButton';
 
 /** The owner's people manager on the staff tab, and the editor opened from the row of that staff member. */
 async function editFromList(
@@ -72,7 +72,7 @@ describe('enabling and disabling', () => {
       colour: marks.chosen,
       editable: [false, false, false],
     });
-    await shop.tap(editor, 'panel/saveButton');
+    await shop.tap(editor, 'panel/buttons/saveButton');
     expect(shop.isOpen(UIID.EditStaffWindow)).toBe(false);
     expect(await loginCode(shop.server, ...staff01(shop))).not.toBe(200);
     // The list reloads from the staff list read again after the save.
@@ -84,7 +84,7 @@ describe('enabling and disabling', () => {
     await shop.tap(row.node, 'btn');
     const again = shop.window(UIID.EditStaffWindow, EditStaffWindow);
     expect(look(again)).toMatchObject({ button: '启用', editable: [false, false, false] });
-    await shop.tap(again, ENABLE_BUTTON).answer().tap(again, 'panel/saveButton');
+    await shop.tap(again, ENABLE_BUTTON).answer().tap(again, 'panel/buttons/saveButton');
     expect(shop.sent('/qel/staff/updateInfo').at(-1)!.json).toMatchObject({ status: true });
     expect(await loginCode(shop.server, ...staff01(shop))).toBe(200);
   });
@@ -111,7 +111,7 @@ describe('saving', () => {
     const { editor } = await editFromList('小李');
     const mark = shop.mark();
     await act(editor);
-    await shop.tap(editor, 'panel/saveButton');
+    await shop.tap(editor, 'panel/buttons/saveButton');
     expect(shop.box()).toEqual({ title: '提示', content: '没有修改内容', cancel: false });
     expect(shop.sent('/qel/staff/updateInfo', mark)).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('saving', () => {
   test('an emptied nickname is caught under its field and not sent', async () => {
     const { editor } = await editFromList('小李');
     const mark = shop.mark();
-    await shop.type(editor, 'panel/nameForm/editBox', '  ').tap(editor, 'panel/saveButton');
+    await shop.type(editor, 'panel/nameForm/editBox', '  ').tap(editor, 'panel/buttons/saveButton');
     expect(warningOf(editor.node, 'panel/nameForm')).toBe('不能为空');
     expect(shop.sent('/qel/staff/updateInfo', mark)).toEqual([]);
     expect(shop.isOpen(UIID.EditStaffWindow)).toBe(true);
@@ -131,7 +131,7 @@ describe('saving', () => {
       .type(editor, 'panel/nameForm/editBox', ' 张师傅 ')
       .type(editor, 'panel/phoneForm/editBox', '13711112222')
       .type(editor, 'panel/commentForm/editBox', '负责送货')
-      .tap(editor, 'panel/saveButton');
+      .tap(editor, 'panel/buttons/saveButton');
     const saved = model()
       .GetLocalAllStaffUsers()
       .find((s) => s.nickName === '张师傅');
@@ -142,7 +142,7 @@ describe('saving', () => {
     });
 
     const { editor: again } = await reopen('张师傅');
-    await shop.type(again, 'panel/nameForm/editBox', '张'.repeat(31)).tap(again, 'panel/saveButton');
+    await shop.type(again, 'panel/nameForm/editBox', '张'.repeat(31)).tap(again, 'panel/buttons/saveButton');
     expect(shop.box()).toMatchObject({ title: '错误', cancel: false });
     await shop.answer();
     expect([shop.isOpen(UIID.EditStaffWindow), again.nameForm.string]).toEqual([true, '张'.repeat(31)]);
@@ -165,7 +165,7 @@ describe("one's own record", () => {
       model().GetLocalStaffUserById(model().UserId)!,
     );
     expect(look(editor)).toMatchObject({ button: null, confirmPassword: true, editable: [true, true, true] });
-    await shop.tap(editor, 'panel/confirmPsButton');
+    await shop.tap(editor, 'panel/buttons/confirmPsButton');
     expect(shop.isOpen(UIID.ConfirmPasswordChangeWindow)).toBe(true);
   });
 
@@ -179,7 +179,7 @@ describe("one's own record", () => {
 
 test('"修改 登录密码" sets the login password of the staff member on show', async () => {
   const { editor } = await editFromList('小李');
-  await shop.tap(editor, 'panel/passwordButton');
+  await shop.tap(editor, 'panel/buttons/passwordButton');
   const window = shop.window(UIID.PasswordChangeWindow, PasswordChangeWindow);
   await shop
     .type(window, 'panel/newpasswordForm/editBox', 'Li123456')
