@@ -21,6 +21,7 @@ import {
   type Override,
 } from '../../engine';
 import { Home } from '../../screens/home/Home';
+import { ListTitlePage } from '../../screens/home/ListTitlePage';
 import { MyManagerWindow } from '../../screens/my/MyManagerWindow';
 import { TitlePage } from '../../screens/home/TitlePage';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
@@ -29,6 +30,7 @@ import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
 import '../my/myManagerWindow';
 import '../ui_sell/SellWindow';
+import './listTitlePage';
 import { HOME_PAGE_SIZE } from './titlePage';
 
 const BAR_H = 88;
@@ -49,7 +51,13 @@ const TITLE_PAGE = { layout: 'ui_home/titlePage', type: TitlePage } as const;
 const TABS: readonly { menu: string; label: string; page: string; layout: string; type: ComponentType }[] = [
   { menu: 'menu_order', label: '开单', page: 'sellWindow', layout: 'ui_sell/SellWindow', type: UISellWindow },
   { menu: 'menu_ruku', label: '入库', page: 'warehouseWindow', ...TITLE_PAGE },
-  { menu: 'menu_list', label: '清单', page: 'listWindow', ...TITLE_PAGE },
+  {
+    menu: 'menu_list',
+    label: '清单',
+    page: 'listWindow',
+    layout: 'ui_home/listTitlePage',
+    type: ListTitlePage,
+  },
   { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', ...TITLE_PAGE },
   { menu: 'menu_user', label: '个人', page: 'myWindow', layout: 'my/myManagerWindow', type: MyManagerWindow },
 ];

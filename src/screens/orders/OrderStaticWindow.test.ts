@@ -6,11 +6,12 @@ import type { ListView, Node } from '../../engine';
 import { bootApp } from '../../testing/app';
 import { app as appObject } from '../common';
 import type { AppDriver } from '../../testing/appDriver';
-import { labelText, listRows } from '../../testing/controls';
+import { labelText, listRows, tapToggle } from '../../testing/controls';
 import { customerIdOf, openStatistics, storePaidOrder } from '../../testing/statistics';
 import { shownBox } from '../../testing/windows';
 import { OrderStaticWindow } from './OrderStaticWindow';
 import { timeText, todayRange } from './statisticsFilters';
+import '../../testing/shell';
 import '../../layouts/ui_orderManger/orderStaticWindow';
 
 // A customer's order list stands in here for the window that opens it, recording what it was handed.
@@ -132,6 +133,19 @@ function lastQuery(path: string): URLSearchParams {
 }
 
 describe('the goods summary', () => {
+  test('the 清单 tab’s 订单统计 opens it', async () => {
+    await app.advance(500); // the home window starts and shows the selling tab first
+    tapToggle(app.root(UIID.Home), 'tabBar/mentContainer/menu_list');
+    await app.frame();
+    await app.tap(UIID.Home, 'pages/listWindow/orderStatisticBtn');
+    await app.settle();
+    await app.frame();
+    const win = app.window(UIID.OrderStatisticManager, OrderStaticWindow);
+    expect(summaryRows(win).map((row) => row[0])).toEqual(['1. 橙子', '2. 苹果', '3. 香蕉']);
+    await app.tap(win.node, 'panel/closeBtn');
+    expect(app.isOpen(UIID.OrderStatisticManager)).toBe(false);
+  });
+
   test('opens on today’s sales: goods in Chinese order, grouped figures, the customers counted', async () => {
     const win = await open();
     expect(summaryRows(win)).toEqual([
