@@ -23,6 +23,7 @@ import {
   type StaffUserData,
   type StorageItemData,
 } from '../../core/records';
+import type { ReplyEnvelope } from '../../core/net/NetRequest';
 import { UIID } from '../../core/ui-config';
 import { appConfig } from '../../core/config';
 import { appServices } from '../../core/services';
@@ -33,9 +34,10 @@ import { formatGrouped } from '../../toolkit/money';
 import { marks } from '../../toolkit/theme';
 import { app, ask, closeOwnWindow } from '../common';
 import { openCustomerOrders } from './customerOrders';
+import { BATCH_ENTRIES, type BatchEntry } from './OrderFilterBar';
+import { LatestRequest } from './orderPages';
 import {
   ALL_CUSTOMERS,
-  BATCH_ENTRIES,
   byCustomerId,
   byGoodsName,
   customerTitleText,
@@ -46,7 +48,6 @@ import {
   shareUrl,
   timeText,
   todayRange,
-  type BatchEntry,
   type CustomerRow,
   type DateRange,
 } from './statisticsFilters';
@@ -153,8 +154,8 @@ export class OrderStaticWindow extends Component {
   private _tableShown = false;
   private _tableItems: GoodsDayItem[] = [];
   private _table: StatisticsTable = emptyTable();
-  /** Each load takes the next number; a reply of an earlier load than the latest is dropped. */
-  private _loadSeq = 0;
+  /** A reply of an earlier load than the latest is dropped. */
+  private readonly _loads = new LatestRequest<ReplyEnvelope<Record<string, unknown>>>();
   /** Set while code moves the lists of the table, so that their moves are not taken for the user's. */
   private _syncing = false;
 
@@ -202,7 +203,6 @@ export class OrderStaticWindow extends Component {
 
   /** Asks the query of the view shown; `customerIds` is the search's id list, or none. */
   async showOrderList(customerIds: Id[] | undefined): Promise<void> {
-    const seq = ++this._loadSeq;
     this._detail = detailsText(this._lastGoodsId, this._lastStorageId);
     const model = app().AppModel;
     const args = [
@@ -214,8 +214,10 @@ export class OrderStaticWindow extends Component {
     ] as const;
     const rebuildColumn = this._lastCustomerId === undefined && customerIds === undefined;
     const table = this._tableShown;
-    const reply = table ? await model.GoodsStatistics(...args) : await model.OrderStatistics(...args);
-    if (seq !== this._loadSeq || !this.node.isValid) return;
+    const reply = await this._loads.run(
+      table ? model.GoodsStatistics(...args) : model.OrderStatistics(...args),
+    );
+    if (!reply || !this.node.isValid) return;
     const data = reply.code === 200 ? (reply.data ?? {}) : undefined;
     if (!data) void ask(ERROR_TITLE, reply.msg, false);
     if (table) {

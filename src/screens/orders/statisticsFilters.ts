@@ -1,5 +1,5 @@
 // The filters of the order statistics that are plain values: the date range and its 90-day limit, the
-// batch entries, the goods and pool narrowing as the queries take it, and the customer column's order.
+// goods and pool narrowing as the queries take it, and the customer column's order.
 import { sameId, type Id } from '../../core/records';
 import { StringUtil } from '../../toolkit/StringUtil';
 
@@ -29,18 +29,6 @@ export function exceedsLimit(a: Date, b: Date): boolean {
 export function timeText(date: Date): string {
   return StringUtil.format(date, TIME_FORMAT);
 }
-
-/** Batch filter: all orders, orders of a batch delivery (0), ordinary orders (-1). */
-export interface BatchEntry {
-  name: string;
-  value: number | undefined;
-}
-
-export const BATCH_ENTRIES: readonly BatchEntry[] = [
-  { name: '全部订单', value: undefined },
-  { name: '送货订单', value: 0 },
-  { name: '普通订单', value: -1 },
-];
 
 /** The goods and pool narrowing as JSON text ({goodsId, warehouseId}); none without either. */
 export function detailsText(goodsId: Id | undefined, warehouseId: Id | undefined): string | undefined {
