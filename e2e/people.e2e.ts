@@ -54,7 +54,12 @@ async function myPageAs(username: string, password: string): Promise<{ page: Pag
 /** Waits for the message box, reads it and taps OK. */
 async function confirmAlert(page: Page): Promise<string> {
   await page.locator(ALERT).waitFor({ state: 'visible' });
-  const content = await text(page, `${ALERT} [data-name="contentLabel"]`);
+  // The box is on screen a frame before its words are.
+  let content = '';
+  await until(
+    async () => (content = await text(page, `${ALERT} [data-name="contentLabel"]`)) !== '',
+    'the message',
+  );
   await click(page, `${ALERT} [data-name="okBtn"]`);
   await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
   return content;
@@ -82,6 +87,7 @@ test('a claim of 30 元 filed by 小李 and approved by the owner shows in the m
   await staff.page.locator(CLAIM_FORM).waitFor({ state: 'visible' });
   await typeInto(staff.page, CLAIM_FORM, 'priceForm', '30');
   await typeInto(staff.page, CLAIM_FORM, 'commentForm', '送货停车费');
+  await screenshotStage(staff.page, 'expense-claim-form');
   await click(staff.page, `${CLAIM_FORM} [data-name="saveButton"]`);
   expect(await confirmAlert(staff.page)).toBe('操作成功');
   const own = rowNamed(staff.page, `${CLAIMS} [data-name="expenseFeeItem"]`, '小李\\(30元\\)').first();
@@ -94,6 +100,10 @@ test('a claim of 30 元 filed by 小李 and approved by the owner shows in the m
   await click(owner.page, `${MY_PAGE} [data-name="grid3"]`);
   await expect.poll(() => text(owner.page, `${MY_PAGE} [data-name="expense_fee_label"]`)).toMatch(/^本月/);
   const before = await monthClaims(owner.page);
+  await click(owner.page, `${MY_PAGE} [data-name="contactSection"] [data-name="header"]`);
+  await owner.page
+    .locator(`${MY_PAGE} [data-name="contactSection"] [data-name="line0"]`)
+    .waitFor({ state: 'visible' });
   await screenshotStage(owner.page, 'my-page');
 
   await click(owner.page, `${MY_PAGE} [data-name="expenseFeeBtn"]`);
@@ -131,7 +141,7 @@ test('a claim of 30 元 filed by 小李 and approved by the owner shows in the m
   await openAsPhone(refused, server.url);
   await submitLogin(refused, 'staff02', 'Staff1234');
   await refused.locator(ALERT).waitFor({ state: 'visible' });
-  expect(await text(refused, `${ALERT} [data-name="contentLabel"]`)).not.toBe('');
+  await expect.poll(() => text(refused, `${ALERT} [data-name="contentLabel"]`)).not.toBe('');
   expect(await refused.locator(LOGIN).isVisible()).toBe(true);
   expect(await refused.locator(HOME).isVisible()).toBe(false);
 

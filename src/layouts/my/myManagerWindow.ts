@@ -122,8 +122,8 @@ function foldSection(name: string, title: string, lines: readonly string[]): Nod
           text(`line${i}`, line, {
             color: colors.textSecondary,
             align: 'left',
-            overflow: 'clamp',
-            size: [SIDE_W - 2 * spacing.xl, 30],
+            anchor: [0, 0.5],
+            position: [-SIDE_W / 2 + spacing.xl, 0],
           }),
         ),
       ),
