@@ -134,8 +134,8 @@ const P = 'panel';
 const L = `${P}/list/content`;
 const M = `${L}/moneyBlock`;
 
-registerLayout('ui_orderManger/orderDetailWindow', () =>
-  buildLayout(
+registerLayout('ui_orderManger/orderDetailWindow', () => {
+  const root = buildLayout(
     node(
       'orderDetailWindow',
       {
@@ -230,5 +230,10 @@ registerLayout('ui_orderManger/orderDetailWindow', () =>
         ]),
       ],
     ),
-  ),
-);
+  );
+  // The detail's own ground: the shared picture of it is taken away from the panel behind.
+  const content = root.find('panel/list/content');
+  if (!content) throw new Error('the detail panel has no list content');
+  content.addComponent(Sprite).color = colors.surface;
+  return root;
+});

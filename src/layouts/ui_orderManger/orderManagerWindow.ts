@@ -87,6 +87,7 @@ registerLayout('ui_orderManger/orderManagerWindow', () =>
             storageTotalCount: ref('foot/storageTotalCount', Label),
             pagination: ref('pagination', Pagination),
             orderDetailWindow: ref('orderDetailWindow', OrderDetailWindow),
+            listTopWithTotals: LIST_TOP,
             listHeightWithTotals: LIST_H,
             totalsHeight: TOTALS_H + spacing.sm,
           }),

@@ -58,7 +58,8 @@ export class OrderManagerWindow extends Component {
   storageTotalCount!: Label;
   paidList: ListView | null = null;
   warehouseList: ListView | null = null;
-  /** The list's height with the totals shown; it takes their room when they are hidden. */
+  /** The list's top and height with the totals shown; it takes their room when they are hidden. */
+  listTopWithTotals = 0;
   listHeightWithTotals = 0;
   totalsHeight = 0;
 
@@ -112,7 +113,9 @@ export class OrderManagerWindow extends Component {
     this.totalNode.active = tab.totals;
     if (this.listHeightWithTotals > 0) {
       const list = this.codeList.node;
-      list.setContentSize(list.width, this.listHeightWithTotals + (tab.totals ? 0 : this.totalsHeight));
+      const gained = tab.totals ? 0 : this.totalsHeight;
+      list.setContentSize(list.width, this.listHeightWithTotals + gained);
+      list.setPosition(list.x, this.listTopWithTotals + gained);
     }
     this.titleLabel.string = `${tab.text}管理`;
     void this.showOrderList(1);

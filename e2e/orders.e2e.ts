@@ -1,0 +1,140 @@
+// The order screens in a real browser, as a phone with the printer connected: a buyer's code order saved
+// from the selling tab, found in 码单管理 with its detail, taken back into the cart, topped up and paid; the
+// detail panel's receipt printed on the paper strip and its picture shared with the phone side.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
+import { launchBrowser, saveOutput, screenshotStage } from './browser';
+import { startServer, type RunningServer } from './server';
+import {
+  CASHIER,
+  cashierKeys,
+  clickRow,
+  confirmLine,
+  keyInLine,
+  lines,
+  pickGoods,
+  RECEIPT,
+  SELL,
+} from './sellSteps';
+import {
+  ALERT,
+  click,
+  connectPrinter,
+  logInAsDemoOwner,
+  openAsPhone,
+  pageErrors,
+  PHONE_VIEWPORT,
+  rowNamed,
+  STAGE,
+  text,
+  until,
+} from './steps';
+
+const MANAGER = `${STAGE} [data-name="PopUp"] > [data-name="orderManagerWindow"]`;
+const DETAIL = `${MANAGER} > [data-name="orderDetailWindow"]`;
+const PICKER = `${STAGE} [data-name="PopUp"] > [data-name="userSelectWindow"] > [data-name="panel"]`;
+const BUYER = '李四生鲜';
+
+let browser: Browser;
+let server: RunningServer;
+
+beforeAll(async () => {
+  // A shop of its own without a month of history, so its lists hold what this file makes.
+  [browser, server] = await Promise.all([launchBrowser(), startServer({ SHOP_DEMO_HISTORY: '0' })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function sellingAsPhone(): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  const errors = pageErrors(page);
+  await openAsPhone(page, server.url);
+  await logInAsDemoOwner(page);
+  expect(await connectPrinter(page, DEMO_PRINTERS.length)).toBe('连接成功');
+  await page.locator(SELL).waitFor({ state: 'visible' });
+  return { page, errors };
+}
+
+async function sellLine(
+  page: Page,
+  goods: string,
+  pool: string,
+  count: string,
+  price: string,
+): Promise<void> {
+  await pickGoods(page, goods, pool);
+  await clickRow(page, 'poolCard', pool);
+  await keyInLine(page, count, price);
+  await confirmLine(page);
+}
+
+/** The manager's row of that buyer. */
+function managerRow(page: Page, name: string) {
+  return rowNamed(page, `${MANAGER} [data-name="codeList"] [data-name="item"]`, name).first();
+}
+
+test('a code order saved for a buyer is found in 码单管理, taken back, topped up and paid; its receipt and picture', async () => {
+  const { page, errors } = await sellingAsPhone();
+
+  await click(page, `${SELL} [data-name="buyerBtn"]`);
+  await page.locator(PICKER).waitFor({ state: 'visible' });
+  await click(
+    page,
+    rowNamed(page, `${PICKER} [data-name="userSelectItem"]`, BUYER).locator('[data-name="selectButtonNode"]'),
+  );
+  await expect.poll(() => page.locator(PICKER).count()).toBe(0);
+  await sellLine(page, '苹果', '1排1池', '10', '5');
+  expect(await text(page, `${SELL} [data-name="saveOrderBtn"] [data-name="Label"]`)).toBe('开码单');
+  await click(page, `${SELL} [data-name="saveOrderBtn"]`);
+  await until(async () => (await lines(page)).length === 0, 'the saved order to leave the cart');
+
+  await click(page, `${SELL} [data-name="codeManagerBtn"]`);
+  await page.locator(MANAGER).waitFor({ state: 'visible' });
+  expect(await text(page, `${MANAGER} [data-name="titleLabel"]`)).toBe('码单管理');
+  await managerRow(page, BUYER).waitFor({ state: 'visible' });
+  expect(await managerRow(page, BUYER).locator('[data-name="totalPriceLabel"]').innerText()).toBe('总价:50');
+  await screenshotStage(page, 'order-manager-code-orders');
+
+  await click(page, managerRow(page, BUYER).locator('[data-name="detailBtn"]'));
+  await page.locator(DETAIL).waitFor({ state: 'visible' });
+  expect(await text(page, `${DETAIL} [data-name="Label_title"]`)).toBe('码单详情');
+  expect(await text(page, `${DETAIL} [data-name="Label_total"]`)).toBe('合计:50 元');
+  await screenshotStage(page, 'order-detail-code-order');
+  // The receipt goes to the paper strip, the picture of the whole detail to the phone's images.
+  await click(page, `${DETAIL} [data-name="print_btn"]`);
+  await expect.poll(() => page.locator(RECEIPT).count()).toBe(1);
+  expect(await page.locator(RECEIPT).innerText()).toContain('总价:50元');
+  await click(page, `${DETAIL} [data-name="share_btn"]`);
+  const image = page.locator('[data-role="saved-image"]');
+  await expect.poll(() => image.count()).toBe(1);
+  // The picture as the phone side got it: the detail turned a quarter to fit the screen.
+  const png = await page.evaluate(() => {
+    const phone = Reflect.get(window, '__phone') as { savedImages: { bytes: Uint8Array }[] };
+    return Array.from(phone.savedImages.at(-1)?.bytes ?? []);
+  });
+  saveOutput('order-detail-shared.png', new Uint8Array(png));
+  await click(page, `${DETAIL} [data-name="closeBtn"]`);
+  await expect.poll(() => page.locator(DETAIL).isVisible()).toBe(false);
+
+  await click(page, managerRow(page, BUYER).locator('[data-name="loadBtn"]'));
+  await expect.poll(() => page.locator(MANAGER).count()).toBe(0);
+  await expect.poll(() => lines(page)).toEqual(['1.苹果 1排1池 5 (元/斤) 10 (斤) 50 (元)']);
+  expect(await text(page, `${SELL} [data-name="saveOrderBtn"] [data-name="Label"]`)).toBe('保存码单');
+
+  await sellLine(page, '香蕉', '1排3池', '2', '3.2');
+  expect(await text(page, `${SELL} [data-name="orderPriceLabel"]`)).toBe('合计：56.4元');
+  await click(page, `${SELL} [data-name="payOrderBtn"]`);
+  await page.locator(CASHIER).waitFor({ state: 'visible' });
+  await click(page, `${CASHIER} [data-name="receivedInput"]`);
+  await cashierKeys(page, ['5', '0', 'ok']);
+  await expect.poll(() => page.locator(CASHIER).count()).toBe(0);
+  await expect.poll(() => page.locator(RECEIPT).count()).toBe(2);
+  expect(await page.locator(RECEIPT).last().innerText()).toContain('本单欠款：6.4元');
+  expect(await page.locator(ALERT).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
