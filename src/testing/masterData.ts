@@ -8,6 +8,9 @@ import { bootApp, type BootedApp } from './app';
 import { frames, tap } from './index';
 import { phoneOnEngineClock, shownBox } from './windows';
 import type { ComboBox } from '../toolkit/ComboBox';
+import { inTransaction } from '../../server/db/statements';
+import { BUYER, insertCustomer } from '../../server/store/customers';
+import { formatTime } from '../../server/time';
 
 /** The arguments of every callback call, in order. */
 export type Calls = unknown[][];
@@ -50,4 +53,30 @@ export async function choose(box: ComboBox, matches: (entry: unknown) => boolean
   await frames(1);
   tap(box.dropDown.content!.children[index], 'bg');
   await frames(1);
+}
+
+/**
+ * A shop with many customers: buyers "买家0001"… with phones "13900000001"…, written straight into the test
+ * server's store (through the API each would take a request).
+ */
+export function addBuyers(app: BootedApp, count: number): void {
+  const { db } = app.server.app.context;
+  const time = formatTime(new Date());
+  const owner = { id: 1, name: '王老板' };
+  inTransaction(db, () => {
+    for (let i = 1; i <= count; i++) {
+      const fields = {
+        name: `买家${String(i).padStart(4, '0')}`,
+        phone: `139${String(i).padStart(8, '0')}`,
+        address: '',
+        email: null,
+        qq: null,
+        wechat: null,
+        remark: '',
+        status: 1,
+        tags: [{ id: BUYER, status: 1 }],
+      };
+      insertCustomer(db, 1, fields, owner, time);
+    }
+  });
 }

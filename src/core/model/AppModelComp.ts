@@ -188,10 +188,12 @@ export class AppModelComp extends AppModelOperations {
     const records = reply.data?.records;
     if (reply.code === 200 && this.testData && Array.isArray(records)) {
       const users = this.testData.users;
+      // Positions by id, looked up once per fetched customer: a shop has thousands of them.
+      const positions = new Map(users.map((user, at) => [idKey(user.id), at]));
       for (const record of records) {
-        const at = users.findIndex((user) => sameId(user.id, record.id));
-        if (at >= 0) users[at] = record;
-        else users.push(record);
+        const at = positions.get(idKey(record.id));
+        if (at !== undefined) users[at] = record;
+        else positions.set(idKey(record.id), users.push(record) - 1);
       }
     }
     return reply;
@@ -273,6 +275,11 @@ export class AppModelComp extends AppModelOperations {
   GetTempUser(): UserData | undefined {
     return this.testData?.tempUser;
   }
+}
+
+/** Ids compare by value (a number and its decimal text are the same id), as `sameId` does. */
+function idKey(id: Id | null | undefined): string | null {
+  return id === null || id === undefined ? null : String(id);
 }
 
 function ofGoods(pool: StorageItemData, goodsId: Id | null | undefined): boolean {

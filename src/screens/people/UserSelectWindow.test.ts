@@ -7,7 +7,7 @@ import type { BootedApp } from '../../testing/app';
 import { AddUserWindow } from './AddUserWindow';
 import { ContactsUserWindow } from './ContactsUserWindow';
 import { ContactUserItem } from './ContactUserItem';
-import { alertText, bootShop, model } from '../../testing/masterData';
+import { addBuyers, alertText, bootShop, model } from '../../testing/masterData';
 import { isOpen, openWindow, press, windowOf } from '../../testing/windows';
 import { UserSelectItem } from './UserSelectItem';
 import { UserSelectWindow } from './UserSelectWindow';
@@ -51,6 +51,7 @@ function rowNamed(picker: UserSelectWindow, name: string) {
 async function search(picker: UserSelectWindow, text: string): Promise<string[]> {
   tap(picker.node, 'panel/searchBox');
   type(picker.node, 'panel/searchBox/editBox', text, { clear: true });
+  await app.settle();
   await frames(1);
   return rowsOf(picker).map((row) => row.name);
 }
@@ -106,6 +107,25 @@ describe('searching', () => {
       ['无', []],
     ];
     for (const [text, names] of cases) expect(await search(picker, text), text).toEqual(names);
+  });
+});
+
+describe('a shop with more buyers than one page holds', () => {
+  test('the picker lists the first page; the first search reads the other pages, so any buyer is found', async () => {
+    app = await bootShop();
+    addBuyers(app, 1_200);
+    const { picker } = await openPicker([UserTag.Buyer]);
+    expect(picker.list.numItems).toBe(1000);
+
+    const mark = app.http.sent.length;
+    expect(await search(picker, '买家1150')).toEqual(['买家1150']);
+    expect(await search(picker, '13900001199')).toEqual(['买家1199']);
+    expect(await search(picker, '13900000007')).toEqual(['买家0007']);
+    const pagesRead = app.http.sent
+      .slice(mark)
+      .filter((r) => r.url.includes('/qel/customer/list'))
+      .map((r) => new URL(r.url).searchParams.get('pageNum'));
+    expect(pagesRead).toEqual(['2']);
   });
 });
 

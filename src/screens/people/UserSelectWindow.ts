@@ -1,6 +1,8 @@
 // The customer picker of the selling, cashier, purchase, stock and batch screens: the customers enabled
 // for the asked tag, a search over the cache, and new customers typed in or taken from the address book.
-// Whatever way the customer is found, the opener gets (name, id) once and the picker closes.
+// Whatever way the customer is found, the opener gets (name, id) once and the picker closes. The server
+// sends one page of customers; in a shop with more, the other pages are read before the first search, so
+// that any customer can be found.
 import { Component, component, engine, type Label, type ListView, type Node } from '../../engine';
 import { app } from '../common';
 import { NativeWrap, type NativeReply } from '../../core/bridge/NativeWrap';
@@ -30,6 +32,11 @@ export class UserSelectWindow extends Component {
   private _lastUserId: Id | null = null;
   private _selectUserIds: readonly Id[] = [];
   private _allTagUsers: UserData[] = [];
+  /** Pages of the tag's customers the server has but the cache may not: read before a search. */
+  private _unreadPages: number[] = [];
+  private _reading: Promise<void> | null = null;
+  /** Only the last search shows its result. */
+  private _searches = 0;
 
   override start(): void {
     this.searchBox.EditBoxEndEvent.on(this.onSearch, this);
@@ -53,6 +60,7 @@ export class UserSelectWindow extends Component {
     const reply = await app().AppModel.GetUsersByTagsFromServer(tags.slice(0, 1), UserStatus.Normal);
     const records = reply.data?.records;
     this._allTagUsers = reply.code === 200 && Array.isArray(records) ? records : [];
+    this._unreadPages = reply.code === 200 ? pagesAfter(reply.data?.current, reply.data?.pages) : [];
     this.list.numItems = this._allTagUsers.length;
     this.addFromeContactsBtn.active = SdkManager.IsNative;
   }
@@ -78,11 +86,30 @@ export class UserSelectWindow extends Component {
   }
 
   /** Over the cache, not the list shown at opening: every customer fetched so far with the tag. */
-  private onSearch(text: string): void {
+  private async onSearch(text: string): Promise<void> {
+    const search = ++this._searches;
+    await this.readUnreadPages();
+    if (search !== this._searches || !this.isValid) return;
     const users = app().AppModel.GetLocalUserByTags(this._tags, UserStatus.Normal);
     this._allTagUsers =
       text === '' ? users : users.filter((u) => (u.name ?? '').includes(text) || !!u.phone?.includes(text));
     this.list.numItems = this._allTagUsers.length;
+  }
+
+  /** One read at a time; a page that failed is tried again at the next search. */
+  private readUnreadPages(): Promise<void> {
+    if (!this._reading && this._unreadPages.length > 0) {
+      const pages = this._unreadPages;
+      this._unreadPages = [];
+      const model = app().AppModel;
+      this._reading = Promise.all(
+        pages.map((page) => model.GetUsersByTagsFromServer(this._tags.slice(0, 1), UserStatus.Normal, page)),
+      ).then((replies) => {
+        this._unreadPages = pages.filter((_, i) => replies[i].code !== 200);
+        this._reading = null;
+      });
+    }
+    return this._reading ?? Promise.resolve();
   }
 
   private onSelectItem(item: UserSelectItem): void {
@@ -119,6 +146,14 @@ export class UserSelectWindow extends Component {
       .getComponent(ContactsUserWindow)
       ?.Show(contacts, this._allTagUsers, (name, phone) => void this.addUser(name, phone), this._tags);
   }
+}
+
+/** The page numbers after `current` up to `pages`; none when the reply does not say. */
+function pagesAfter(current: number | undefined, pages: number | undefined): number[] {
+  const from = (current ?? 1) + 1;
+  return pages === undefined || pages < from
+    ? []
+    : Array.from({ length: pages - from + 1 }, (_, i) => from + i);
 }
 
 function titleFor(tags: readonly UserTag[]): [string, string] {
