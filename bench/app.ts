@@ -32,6 +32,9 @@ if (!chromium) {
 interface Sample {
   /** Main-thread busy time, all tasks. */
   work: number;
+  /** The parts of it spent running script, and in the browser's style and layout; the rest is paint and such. */
+  script: number;
+  styleLayout: number;
   /** Time with a request out. */
   fetch: number;
   /** From the tap to the result on screen. */
@@ -60,10 +63,19 @@ class Counters {
     return new Counters(cdp);
   }
 
-  /** Chromium's cumulative main-thread task time, in ms. */
-  async task(): Promise<number> {
+  /** Chromium's cumulative main-thread times, in ms. */
+  async read(): Promise<{ task: number; script: number; styleLayout: number }> {
     const { metrics } = await this.cdp.send('Performance.getMetrics');
-    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    const value = (name: string): number => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+    return {
+      task: value('TaskDuration'),
+      script: value('ScriptDuration'),
+      styleLayout: value('RecalcStyleDuration') + value('LayoutDuration'),
+    };
+  }
+
+  async task(): Promise<number> {
+    return (await this.read()).task;
   }
 
   slowDown(rate: number): Promise<unknown> {
@@ -73,7 +85,9 @@ class Counters {
 
 /**
  * Taps at the point and waits until `done` (page script, true when the result is on screen) holds; the
- * counter is read once the frame that showed it has been drawn.
+ * counter is read once the frame that showed it has been drawn. The page checks `done` after each change
+ * to its elements rather than on every animation frame: polling by frames would keep the page drawing
+ * frames of its own, and their cost would be counted as the app's.
  */
 async function measureTap(
   page: Page,
@@ -81,15 +95,28 @@ async function measureTap(
   at: { x: number; y: number },
   done: string,
 ): Promise<Sample> {
-  const before = await counters.task();
+  await page.evaluate(`window.__shown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!(${done})) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  }); undefined`);
+  const before = await counters.read();
   const t0 = (await page.evaluate('performance.now()')) as number;
   await page.mouse.click(at.x, at.y);
-  const shown = await page.waitForFunction(`(${done}) && performance.now()`, undefined, { polling: 'raf' });
-  const t1 = (await shown.jsonValue()) as number;
+  const t1 = (await page.evaluate('window.__shown')) as number;
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
-  const after = await counters.task();
+  const after = await counters.read();
   const spans = (await page.evaluate('window.__fetchSpans')) as [number, number][];
-  return { work: after - before, fetch: waitedWithin(spans, t0, t1), latency: t1 - t0 };
+  return {
+    work: after.task - before.task,
+    script: after.script - before.script,
+    styleLayout: after.styleLayout - before.styleLayout,
+    fetch: waitedWithin(spans, t0, t1),
+    latency: t1 - t0,
+  };
 }
 
 /** The time within [from, to] during which at least one request was out. */
@@ -255,10 +282,10 @@ function tapRow(what: string, samples: Sample[], goal: number) {
 }
 
 function detail(what: string, samples: Sample[]): void {
-  const f = (values: number[]) =>
-    `median ${quantile(values, 0.5).toFixed(1)} p95 ${quantile(values, 0.95).toFixed(1)} ms`;
+  const f = (pick: (s: Sample) => number) => quantile(samples.map(pick), 0.5).toFixed(1).padStart(5);
   console.log(
-    `  ${what.padEnd(22)} tap to result ${f(samples.map((s) => s.latency))}; waiting on fetch ${f(samples.map((s) => s.fetch))}`,
+    `  ${what.padEnd(22)} script ${f((s) => s.script)}, style+layout ${f((s) => s.styleLayout)}, other ${f((s) => s.work - s.script - s.styleLayout)};` +
+      ` tap to result ${f((s) => s.latency)}, of it waiting on fetch ${f((s) => s.fetch)} ms`,
   );
 }
 
@@ -304,7 +331,7 @@ try {
       met: idleSlow <= 2 * CPU_SLOWDOWN,
     },
   ]);
-  console.log('');
+  console.log('\nMedians of the parts of the work, and of the time the user waits:');
   detail('pool tap → keyboard', runs.poolTap);
   detail('OK → line', runs.lineOk);
   detail('收银 → cashier', runs.cashierOpen);
