@@ -145,6 +145,14 @@ export function poolNames(s: Selling): string[] {
   return rowsOf(s, 'poolCard/level3MenuList', MenuLevel3).map((r) => r.StorageItemData?.warehouseName ?? '');
 }
 
+/** The stock a pool's row shows ("存:…"), or null when the pool is not listed. */
+export function poolStockShown(s: Selling, name: string): string | null {
+  const row = rowsOf(s, 'poolCard/level3MenuList', MenuLevel3).find(
+    (r) => r.StorageItemData?.warehouseName === name,
+  );
+  return row ? row.storageLabel.string : null;
+}
+
 /** Taps a pool and waits for the sales keyboard. */
 export async function tapPool(s: Selling, name: string): Promise<void> {
   const row = rowsOf(s, 'poolCard/level3MenuList', MenuLevel3).find(

@@ -239,6 +239,35 @@ describe('writes and the cache', () => {
     expect(cache().pool).toBe(before);
   });
 
+  it('a stored order is answered before the pools are read again; the re-read follows with the new stock', async () => {
+    // A slow pool list: its reads wait until released.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pass = core.http.request.bind(core.http);
+    core.http.request = async (request) => {
+      if (request.url.includes('/qel/warehouse_goods/getList')) await held;
+      return pass(request);
+    };
+    const before = cache().pool;
+    const { warehouseId, goodsId } = before[0];
+    const stockOf = () => model().GetLocalStorageById(warehouseId)?.goodsCount ?? 0;
+    const stock = stockOf();
+    const order = cartOrder({
+      sellingPrice: 30,
+      detailList: [
+        line({ id: 'order_x1', uuid: 'order_x1', goodsId, warehouseId, goodsCount: 3, sellingPrice: 10 }),
+      ],
+    });
+    const reply = await model().AddNewOrderFromServer(order, OrderStep.PaidOrder, 30, '现金');
+    expect(reply.code, reply.msg).toBe(200);
+    expect(cache().pool).toBe(before);
+
+    release();
+    await model().PoolsReread();
+    expect(refreshes()).toEqual(['pools']);
+    expect(stockOf()).toBe(stock - 3);
+  });
+
   it('a delete stops at a refused removal check', async () => {
     const reply = await model().DeleteOrderFromServer(999999);
     expect(reply.code).not.toBe(200);

@@ -43,6 +43,14 @@ export abstract class AppModelOperations {
 
   // ---- order writes: stock changed, so the pools are read again ----
 
+  /**
+   * The pool re-read that follows the last order write the server took (resolved when there is none):
+   * the write's reply does not wait for it, so the counter goes on at once; what shows stock waits here.
+   */
+  PoolsReread(): Promise<void> {
+    return this._poolsReread;
+  }
+
   async AddNewOrderFromServer(
     order: OrderItemData,
     step: OrderStep = OrderStep.CodeOrder,
@@ -141,17 +149,17 @@ export abstract class AppModelOperations {
     goodsUnit: string,
     customerId: Id | null | undefined = '0',
   ): Promise<ReplyEnvelope<{ warehouseId?: Id }>> {
-    return this.afterStockWrite(
+    return this.afterPoolWrite(
       await this.http.AddStorage(warehouseName, goodsId, sellingPrice, customerId, goodsUnit),
     );
   }
 
   async UpdateStorageFromServer(...args: Parameters<Api['EditStorage']>): Promise<ReplyEnvelope> {
-    return this.afterStockWrite(await this.http.EditStorage(...args));
+    return this.afterPoolWrite(await this.http.EditStorage(...args));
   }
 
   async DeleteStorageFromServer(id: Id): Promise<ReplyEnvelope> {
-    return this.afterStockWrite(await this.http.DeleteStorage(id));
+    return this.afterPoolWrite(await this.http.DeleteStorage(id));
   }
 
   async ChangeStaffInfoFromServer(...args: Parameters<Api['EditStaffInfo']>): Promise<ReplyEnvelope> {
@@ -438,14 +446,29 @@ export abstract class AppModelOperations {
   }
 
   private _cart: CartStore | null = null;
+  private _poolsReread: Promise<void> = Promise.resolve();
 
   private get cart(): CartStore {
     this._cart ??= new CartStore(this.localStore);
     return this._cart;
   }
 
-  /** Pools are read again after a write the server took; a refusal leaves the cache as it was. */
-  private async afterStockWrite<T extends ReplyEnvelope>(reply: T): Promise<T> {
+  /**
+   * Pools are read again after a write the server took, without holding up the write's reply (the whole
+   * pool list of a busy shop takes a while); a refusal leaves the cache as it was.
+   */
+  private afterStockWrite<T extends ReplyEnvelope>(reply: T): T {
+    if (reply.code === 200) {
+      this._poolsReread = this.GetStorageFromServer().then(
+        () => {},
+        () => {}, // a failed re-read keeps the cache; the next write or screen reads again
+      );
+    }
+    return reply;
+  }
+
+  /** A pool write is done once the cache holds the pools as the server now has them: the caller shows them next. */
+  private async afterPoolWrite<T extends ReplyEnvelope>(reply: T): Promise<T> {
     if (reply.code === 200) await this.GetStorageFromServer();
     return reply;
   }

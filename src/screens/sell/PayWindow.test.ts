@@ -13,6 +13,7 @@ import {
   cartNames,
   pickBuyer,
   pickBuyerForNewOrder,
+  poolStockShown,
   sellLine,
   sentTo,
   tapIn,
@@ -117,6 +118,10 @@ describe('the cashier', () => {
     await payKeys(s, cashier, 'ok');
     expect(shownWindow(UIID.PayWindow)).toBeNull();
     expect(shownToast()).toBe('收款成功');
+    // The pools are read again after the payment, not before it: the pool column follows once they are in.
+    await s.app.settle();
+    await s.app.advance(16);
+    expect(poolStockShown(s, '1排1池')).toBe(`存:${apples - 2}斤`);
 
     expect(await lastPaidOrder()).toMatchObject({
       orderStep: OrderStep.PaidOrder,

@@ -360,8 +360,11 @@ export class UISellWindow extends SellPage {
 
   private onPaid(cartId: Id | null | undefined): void {
     this.leaveCart(cartId);
-    // Stock changed: the pools come again from the refreshed cache, without the search text.
+    // Stock changed: the pools come again from the cache, without the search text, once they are read again.
     this.lines.listPoolsOfChosenGoods();
+    void this.model.PoolsReread().then(() => {
+      if (this.isValid) this.lines.listPoolsOfChosenGoods();
+    });
   }
 
   /** A saved or paid order leaves the cart and the first order is selected. */
