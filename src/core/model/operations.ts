@@ -61,7 +61,7 @@ export abstract class AppModelOperations {
     const reply = await this.http.AddOrderFields(
       orderFields(order, newOrderLines(order), actualFee, payMethod),
     );
-    return this.checkedOrderReply(order, await this.afterStockWrite(reply), actualFee);
+    return this.checkedOrderReply(order, this.afterStockWrite(reply), actualFee);
   }
 
   async UpdateOrderFromServer(
@@ -77,7 +77,7 @@ export abstract class AppModelOperations {
       order.id as Id,
       orderFields(order, updatedOrderLines(order), actualFee, payMethod),
     );
-    return this.checkedOrderReply(order, await this.afterStockWrite(reply), actualFee);
+    return this.checkedOrderReply(order, this.afterStockWrite(reply), actualFee);
   }
 
   /**
