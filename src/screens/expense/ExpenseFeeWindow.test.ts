@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UIID } from '../../core/ui-config';
 import '../../layouts/ui_expenseFee/ExpenseFeeWindow';
 import '../../layouts/ui_expenseFee/addExpenseFeeWindow';
@@ -180,6 +180,42 @@ describe('as the owner', () => {
     const url = shop.sent('/qel/reimbursement/list').at(-1)!.url;
     expect([url.includes('status=1'), url.includes('pageNum=1&')]).toEqual([true, true]);
     expect(claimRows(window)).toEqual([]);
+  });
+});
+
+describe('filters and failures', () => {
+  test('two dates set the range, a reset clears it; each change lists page 1', async () => {
+    shop = await bootApp({ account: 'demo' });
+    const { window } = await openClaims('demo');
+    window.datePicker.SelectItemEvent.trigger([
+      new Date(2027, 0, 1, 0, 0, 0),
+      new Date(2027, 0, 31, 23, 59, 59),
+    ]);
+    await shop.frame();
+    expect(shop.sent('/qel/reimbursement/list').at(-1)!.url).toContain(
+      'startTime=2027-01-01%2000%3A00%3A00&endTime=2027-01-31%2023%3A59%3A59&pageNum=1&',
+    );
+    window.datePicker.SelectItemEvent.trigger([]);
+    await shop.frame();
+    expect(shop.sent('/qel/reimbursement/list').at(-1)!.url).not.toContain('startTime');
+  });
+
+  test("a refused list: the server's words, no claims and one page; refused totals: no column and no add", async () => {
+    shop = await bootApp({ account: 'staff' });
+    await claimsFiled();
+    vi.spyOn(model(), 'GetStaffStaticsFromServer').mockResolvedValueOnce({ code: 500, msg: '服务器繁忙' });
+    vi.spyOn(model(), 'GetStaffReimbursementListFromServer').mockResolvedValueOnce({
+      code: 500,
+      msg: '服务器繁忙，请稍后再试',
+    });
+    const { window } = await openClaims('staff');
+    expect(shop.box()).toEqual({ title: '错误', content: '服务器繁忙，请稍后再试', cancel: false });
+    expect([staffColumn(window), claimRows(window), shop.shows(window, 'panel/addButton')]).toEqual([
+      [],
+      [],
+      false,
+    ]);
+    expect(shop.label(window, 'panel/pagination/totalLabel')).toBe('共1页');
   });
 });
 

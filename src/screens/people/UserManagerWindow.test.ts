@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { StaffStatus, UserTag, type UserData } from '../../core/records';
+import { GameEvent, StaffStatus, UserTag, type UserData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import '../../layouts/ui_user/userManagerWindow';
 import '../../layouts/ui_user/editStaffWindow';
 import '../../layouts/ui_user/addUserWindow';
-import { Label, Sprite } from '../../engine';
+import { engine, Label, Sprite } from '../../engine';
 import { find, listRows, textOf, type } from '../../testing';
 import { bootApp, type BootOptions } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
@@ -171,6 +171,15 @@ test('past a thousand buyers the page bar leads to the second page, asked for by
   expect(shop.sent('/qel/customer/list').at(-1)!.url).toContain('pageNum=2');
   expect(manager.rows).toHaveLength(1005 - 1000);
   expect(names(manager).at(-1)).toBe('买家1001');
+});
+
+test('the manager and its staff editor close when the session ends', async () => {
+  const manager = await openManager();
+  await shop.tap(manager, TABS.staff).tap(listRows(manager.node, 'panel/list')[1].node, 'btn');
+  expect(shop.isOpen(UIID.EditStaffWindow)).toBe(true);
+  engine().bus.dispatch(GameEvent.RELOGIN_FORCED);
+  await shop.frame();
+  expect([shop.isOpen(UIID.EditStaffWindow), shop.isOpen(UIID.UserManagerWindow)]).toEqual([false, false]);
 });
 
 describe('opening a row', () => {
