@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import type { Actor } from './store/actor';
 import { sql } from './db/statements';
-import { forbidden, unauthorizedEnvelope } from './envelope';
+import { Code, forbidden, Refusal, unauthorizedEnvelope } from './envelope';
 import { hashToken } from './security';
 
 export type RoleKey = 'boss' | 'staff';
@@ -14,6 +14,8 @@ export interface AuthContext {
   role: RoleKey;
   nickName: string;
   tokenHash: string;
+  /** When this login last typed the verification password right (ms), or null. */
+  keyCodeAt: number | null;
 }
 
 declare module 'fastify' {
@@ -35,6 +37,7 @@ interface SessionRow {
   nick_name: string;
   status: string;
   expires_at: number;
+  key_code_at: number | null;
 }
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -54,7 +57,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
     const row = token
       ? (sql(
           ctx.db,
-          `SELECT s.user_id, u.shop_id, u.role, u.nick_name, u.status, s.expires_at
+          `SELECT s.user_id, u.shop_id, u.role, u.nick_name, u.status, s.expires_at, s.key_code_at
            FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
         ).get(tokenHash) as SessionRow | undefined)
       : undefined;
@@ -67,6 +70,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
       role: row.role,
       nickName: row.nick_name,
       tokenHash,
+      keyCodeAt: row.key_code_at,
     };
   });
 }
@@ -78,4 +82,16 @@ export function actorOf(auth: AuthContext): Actor {
 
 export function requireOwner(request: FastifyRequest): void {
   if (request.auth.role !== 'boss') throw forbidden('仅店主可以执行此操作');
+}
+
+/** How long a verification password typed right opens the owner's destructive actions to that login. */
+export const KEY_CODE_WINDOW_MS = 5 * 60 * 1000;
+export const KEY_CODE_NEEDED = '请先输入验证密码后再操作';
+
+/** Deleting the account or a paid order and rolling back a settlement follow a recent verification. */
+export function requireRecentKeyCode(request: FastifyRequest, nowMs: number): void {
+  const at = request.auth.keyCodeAt;
+  if (at === null || nowMs < at || nowMs - at > KEY_CODE_WINDOW_MS) {
+    throw new Refusal(KEY_CODE_NEEDED, Code.forbidden);
+  }
 }

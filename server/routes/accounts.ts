@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireOwner, SESSION_MS } from '../auth';
+import { requireOwner, requireRecentKeyCode, SESSION_MS } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction, sql } from '../db/statements';
 import { Code, forbidden, ok, Refusal } from '../envelope';
@@ -7,7 +7,7 @@ import { beginAttempt, clearFailures, recordFailure } from '../lockout';
 import { isKeyCode, KEY_CODE_MESSAGE } from '../rules';
 import { hashSecret, hashToken, newToken, verifySecret } from '../security';
 import { deleteShop, keyCodeHash, setKeyCodeHash, shopName } from '../store/shops';
-import { userByName, userInShop } from '../store/users';
+import { shopOwnerId, userByName, userInShop } from '../store/users';
 import { ID_SEGMENT, idParams, objectSchema, text } from '../schemas';
 
 const LOGIN_LOCKED = '登录失败次数过多，请15分钟后再试';
@@ -94,6 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       requireOwner(request);
       if (Number(request.params.id) !== request.auth.userId) throw forbidden('只能删除自己的账号');
+      requireRecentKeyCode(request, ctx.now().getTime());
       inTransaction(db, () => deleteShop(db, request.auth.shopId));
       return ok(null, {}, '账号已删除');
     },
@@ -108,13 +109,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       requireOwner(request);
-      const { shopId, userId } = request.auth;
+      const { shopId } = request.auth;
       const newKeyCode = request.body.newKeyCode.trim();
       if (!isKeyCode(newKeyCode)) throw new Refusal(KEY_CODE_MESSAGE);
       const current = keyCodeHash(db, shopId);
       // While none is set, the owner sets the first one with whatever he typed as the old one.
       if (current !== null)
-        await checkKeyCode(ctx, userId, current, request.body.oldKeyCode.trim(), '原验证密码错误');
+        await checkKeyCode(ctx, shopId, current, request.body.oldKeyCode.trim(), '原验证密码错误');
       const hash = await hashSecret(newKeyCode, ctx.hashCost);
       setKeyCodeHash(db, shopId, hash);
       return ok(null, {}, '修改验证密码成功');
@@ -127,15 +128,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const current = keyCodeHash(db, request.auth.shopId);
       if (current === null) throw new Refusal('尚未设置验证密码，请先由店主设置验证密码', Code.conflict);
-      await checkKeyCode(ctx, request.auth.userId, current, request.body.keyCode.trim(), '验证密码错误');
+      await checkKeyCode(ctx, request.auth.shopId, current, request.body.keyCode.trim(), '验证密码错误');
+      // Remembered for this login: the destructive actions that follow the gate ask the server for it.
+      sql(db, 'UPDATE sessions SET key_code_at = ? WHERE token_hash = ?').run(
+        ctx.now().getTime(),
+        request.auth.tokenHash,
+      );
       return ok(null, {}, '验证成功');
     },
   );
 }
 
-/** Compares a typed verification password, counting failures towards the lock of that account. */
-async function checkKeyCode(ctx: ServerContext, userId: number, hash: string, typed: string, wrong: string) {
+/**
+ * Compares a typed verification password. Wrong tries are counted per shop (under its owner), so that the
+ * owner and every staff member share the same five.
+ */
+async function checkKeyCode(ctx: ServerContext, shopId: number, hash: string, typed: string, wrong: string) {
   const nowMs = ctx.now().getTime();
+  const userId = shopOwnerId(ctx.db, shopId);
   const attempt = beginAttempt(ctx.db, userId, 'keyCode', nowMs);
   if (attempt === null) throw new Refusal(KEY_CODE_LOCKED, Code.locked);
   if (!(await verifySecret(typed, hash))) {

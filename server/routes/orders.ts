@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { actorOf } from '../auth';
+import { actorOf, requireRecentKeyCode } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/statements';
 import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
@@ -23,6 +23,7 @@ import { formatTime } from '../time';
 import { filterFromQuery } from './filter-query';
 import { orderInput } from './order-input';
 import { asUpdateOf, orderSentAgain } from './order-retry';
+import { isPaid, requireMayWriteOrder } from './order-rights';
 import {
   listQuerySchema,
   orderSchema,
@@ -64,12 +65,15 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { shopId } = request.auth;
       const actor = actorOf(request.auth);
       const now = formatTime(ctx.now());
+      requireMayWriteOrder(request, undefined, request.body.orderType);
       const id = inTransaction(db, () => {
         const input = orderInput(db, shopId, request.body, request.body.details ?? []);
         const stored = orderSentAgain(db, shopId, input);
         if (!stored) return insertOrder(db, shopId, input, actor, now);
-        // Sent again after a lost reply: what the device sends now is what the order holds.
+        // Sent again after a lost reply: what the device sends now is what the order holds. A staff
+        // member's own payment sent again is his; someone else's paid order is the owner's.
         if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
+        if (stored.cashier_by_id !== request.auth.userId) requireMayWriteOrder(request, stored, null);
         if (!sameOrderContent(db, stored, input, actor, now)) {
           updateOrder(db, stored, asUpdateOf(db, stored, input), actor, now);
         }
@@ -97,6 +101,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         if (!stored) throw notFound(ORDER_MISSING);
         // A batch's orders change with their batch only, under its rights and its stock hold.
         if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
+        requireMayWriteOrder(request, stored, request.body.orderType);
         // The version the device read: changed since (by another device, a settlement), it is refused.
         const read = request.body.updateTime;
         if (read !== undefined && read !== stored.update_time)
@@ -112,8 +117,10 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     `/qel/qel_order/checkCanRemove/${ID_SEGMENT}`,
     { schema: { params: idParams } },
     async (request) => {
-      const objection = removalObjection(orderInShop(db, request.auth.shopId, Number(request.params.id)));
+      const order = orderInShop(db, request.auth.shopId, Number(request.params.id));
+      const objection = removalObjection(order);
       if (objection) throw objection;
+      requireMayWriteOrder(request, order, null);
       return ok(true);
     },
   );
@@ -126,6 +133,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const order = orderInShop(db, request.auth.shopId, Number(request.params.id));
         const objection = removalObjection(order);
         if (objection) throw objection;
+        requireMayWriteOrder(request, order, null);
+        if (isPaid(order!)) requireRecentKeyCode(request, ctx.now().getTime());
         deleteOrder(db, order!);
       });
       return ok(null, {}, '删除成功');

@@ -9,6 +9,7 @@ import { orderRecordJson } from '../store/order-records';
 import { insertOrder, orderInShop, updateOrder } from '../store/orders';
 import { formatTime } from '../time';
 import { orderInput } from './order-input';
+import { requireMayWriteOrder } from './order-rights';
 import { orderSchema, type OrderBody } from './order-schemas';
 import { BATCH_ORDER_REFUSAL, ORDER_MISSING } from './orders';
 
@@ -65,6 +66,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
           const stored = orderInShop(db, shopId, toId(body.id));
           if (!stored || stored.order_type !== OrderType.purchase) throw notFound(ORDER_MISSING);
           if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
+          requireMayWriteOrder(request, stored, null);
           if (seen.has(stored.id)) throw new Refusal('订单重复');
           seen.add(stored.id);
           updateOrder(db, stored, input, actor, now);

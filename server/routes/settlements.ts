@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { actorOf, requireOwner } from '../auth';
+import { actorOf, requireOwner, requireRecentKeyCode } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/connection';
 import { inTransaction } from '../db/statements';
@@ -184,6 +184,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
     { schema: { body: objectSchema({ id: idValue }, ['id']) } },
     async (request) => {
       requireOwner(request);
+      requireRecentKeyCode(request, ctx.now().getTime());
       inTransaction(db, () => {
         const stored = openRepayment(repaymentInShop(db, request.auth.shopId, toId(request.body.id)));
         // The shares stay recorded, so that the orders it had covered can still be listed.

@@ -63,6 +63,14 @@ export function userInShop(db: Db, shopId: number, userId: number): UserRow | un
     UserRow | undefined;
 }
 
+/** The shop's owner's id: the shop's verification password, and the count of its wrong tries, are his. */
+export function shopOwnerId(db: Db, shopId: number): number {
+  const row = sql(db, "SELECT id FROM users WHERE shop_id = ? AND role = 'boss' ORDER BY id LIMIT 1").get(
+    shopId,
+  ) as { id: number };
+  return row.id;
+}
+
 export function usersOfShop(db: Db, shopId: number): UserRow[] {
   // The owner first, then the staff in the order they were made.
   return sql(db, "SELECT * FROM users WHERE shop_id = ? ORDER BY role = 'boss' DESC, id").all(

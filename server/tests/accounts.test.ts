@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
-import { call, dump, handClock, login, ownerLogin, staffLogin } from './support';
+import { call, dump, handClock, login, ownerLogin, passGate, staffLogin } from './support';
 
 // The periods the rules name, written out so that a changed constant shows.
 const MINUTE = 60 * 1000;
@@ -244,6 +244,7 @@ describe('deleting the account', () => {
     expect(
       (await call(server, '/qel/user/deleteUser/', 'DELETE', [['userId', userId]], staff)).body.code,
     ).toBe(403);
+    await passGate(server, owner);
     expect(
       (await call(server, '/qel/user/deleteUser/', 'DELETE', [['userId', userId]], owner)).body.code,
     ).toBe(200);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing';
 import { addOrder, newLine, people, pools, stored, type PoolEntry, type StoredOrder } from './order-support';
-import { call, freshServerPerTest, staffLogin, type Fields } from './support';
+import { call, freshServerPerTest, passGate, staffLogin, type Fields } from './support';
 
 const fixture = freshServerPerTest();
 let server: TestServer;
@@ -210,6 +210,7 @@ describe('the order list', () => {
   });
 
   it('keeps its totals and the customer debt in step with updates and deletions', async () => {
+    await passGate(server, owner);
     await call(server, '/qel/qel_order/', 'DELETE', [['id', orders.unpaid.id]], owner);
     const partly = orders.partly;
     await call(

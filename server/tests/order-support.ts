@@ -109,7 +109,7 @@ export const addOrder = (
   server: TestServer,
   token: string,
   fields: OrderFields,
-  details: ReturnType<typeof newLine>[],
+  details: object[],
 ): Promise<Reply> =>
   call(
     server,

@@ -11,7 +11,7 @@ import {
   type PoolEntry,
   type StoredOrder,
 } from './order-support';
-import { call, dump, freshServerPerTest, secondShop, staffLogin } from './support';
+import { call, dump, freshServerPerTest, passGate, secondShop, staffLogin } from './support';
 
 const fixture = freshServerPerTest();
 let server: TestServer;
@@ -241,15 +241,21 @@ describe('updating an order', () => {
   });
 
   it('keeps the first pay time and cashier when a paid order is paid again', async () => {
-    const order = stored(await paidSale());
     const staff = await staffLogin(server);
+    const order = stored(
+      await addOrder(server, staff, { customerId: buyer, orderStep: PAID, orderType: SALE, actualFee: 0 }, [
+        newLine({ goodsCount: 10, sellingPrice: 12.5, pool: apple }),
+        newLine({ goodsCount: 2, sellingPrice: 0.75, pool: banana }),
+      ]),
+    );
+    expect(order.cashierBy).not.toBe('王老板');
     const details = [storedLine(order, 0), storedLine(order, 1)];
     const again = stored(
-      await paidUpdate(order, details, { actualFee: 126.5, createOrderTime: '2025-01-02 08:00:00' }, staff),
+      await paidUpdate(order, details, { actualFee: 126.5, createOrderTime: '2025-01-02 08:00:00' }),
     );
     expect(again).toMatchObject({
       payTime: order.payTime,
-      cashierBy: '王老板',
+      cashierBy: order.cashierBy,
       createTime: '2025-01-02 08:00:00',
       debtFee: 0,
     });
@@ -263,6 +269,7 @@ describe('deleting an order', () => {
       (await call(server, '/qel/qel_order/checkCanRemove/', 'GET_DIRECT', [['orderId', order.id]], owner))
         .body.code,
     ).toBe(200);
+    await passGate(server, owner);
     expect((await call(server, '/qel/qel_order/', 'DELETE', [['id', order.id]], owner)).body.code).toBe(200);
     expect(await stockOf(server, owner, apple.warehouseId)).toBe(0);
     expect(await stockOf(server, owner, banana.warehouseId)).toBe(0);

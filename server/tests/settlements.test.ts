@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing';
 import { addOrder, newLine, people, pools, stored, type PoolEntry, type StoredOrder } from './order-support';
-import { call, dump, freshServerPerTest, secondShop, staffLogin, type Reply } from './support';
+import { call, dump, freshServerPerTest, passGate, secondShop, staffLogin, type Reply } from './support';
 
 const fixture = freshServerPerTest();
 let server: TestServer;
@@ -158,6 +158,7 @@ describe('a settlement of 300 over orders owing 100, 250 and 50', () => {
   it('rolled back, restores all three orders exactly and is listed only when asked', async () => {
     const before = ordersTable();
     const { id } = settled(await settle({ repayAmount: 300 }));
+    await passGate(server, owner);
     const rollback = () => call(server, '/qel/customer/rollbackRepayments', 'PUT', [['id', id]], owner);
     expect((await rollback()).body.code).toBe(200);
     expect(ordersTable()).toEqual(before);

@@ -77,6 +77,16 @@ export async function login(server: TestServer, username: string, password: stri
   return String(reply.body.token);
 }
 
+/** Types the verification password at the gate, which opens the owner's destructive actions for a while. */
+export async function passGate(
+  server: TestServer,
+  token: string,
+  keyCode = server.demo.keyCode,
+): Promise<void> {
+  const reply = await call(server, '/qel/user/validateKeyCode', 'POST', { keyCode }, token);
+  if (reply.body.code !== 200) throw new Error(`verification refused: ${reply.body.msg}`);
+}
+
 export const ownerLogin = (server: TestServer) => login(server, server.demo.user, server.demo.password);
 export const staffLogin = (server: TestServer) => login(server, server.demo.staff, server.demo.staffPassword);
 

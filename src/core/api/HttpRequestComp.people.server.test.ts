@@ -71,6 +71,9 @@ describe('login and account', () => {
     expectOk(await run(api.Login('newowner', 'Owner1234')));
     const user = expectKeys((await run(api.GetUserInfo())).user, ['userId', 'dept']);
     expect(expectKeys(user.dept, ['deptName']).deptName).toBe('新果行');
+    // The gate first: the new shop's first verification password, then typed at the gate.
+    expectOk(await run(api.ChangeValidatePassword('', '2468')));
+    expectOk(await run(api.ValidateConfirmPassword('2468')));
     expectOk(await run(api.DeleteAccount(user.userId as Id)));
     expect((await run(new HttpRequestComp().Login('newowner', 'Owner1234'))).code).not.toBe(200);
   });

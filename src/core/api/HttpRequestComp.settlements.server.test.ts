@@ -188,6 +188,7 @@ describe("settling a customer's debts", () => {
 
   it('a rolled-back settlement leaves the list and the debt is owed again', async () => {
     const buyer = customerId('李四生鲜');
+    expectOk(await run(model().ValidateConfirmPassword(shop.check.server.demo.keyCode)));
     expectOk(await run(model().RollbackRepayments(repaymentId)));
     expect(await settlements(buyer)).toEqual([]);
     const data = expectOk(await run(model().GetCustomerOrderStaticsFromServer(OrderType.SaleOrder)));
