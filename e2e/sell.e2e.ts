@@ -9,14 +9,14 @@ import {
   CASHIER,
   cashierKeys,
   cartNames,
-  clickRow,
   confirmLine,
   KEYBOARD,
   keyInLine,
   lines,
-  pickGoods,
+  openSalesKeyboard,
   RECEIPT,
   SELL,
+  weighLine,
 } from './sellSteps';
 import {
   box,
@@ -56,22 +56,8 @@ async function sellingAsPhone(): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function openKeyboard(page: Page, goods: string, pool: string): Promise<void> {
-  await pickGoods(page, goods, pool);
-  await clickRow(page, 'poolCard', pool);
-  await page.locator(KEYBOARD).waitFor({ state: 'visible' });
+  await openSalesKeyboard(page, goods, pool);
   expect(await text(page, `${KEYBOARD} [data-name="titleLabel"]`)).toBe(`${goods} . ${pool}`);
-}
-
-async function sellLine(
-  page: Page,
-  goods: string,
-  pool: string,
-  count: string,
-  price: string,
-): Promise<void> {
-  await openKeyboard(page, goods, pool);
-  await keyInLine(page, count, price);
-  await confirmLine(page);
 }
 
 test('two lines weighed for the walk-in order are paid in part in cash and the receipt shows the debt', async () => {
@@ -88,7 +74,7 @@ test('two lines weighed for the walk-in order are paid in part in cash and the r
   expect(await text(page, `${KEYBOARD} [data-name="totalPriceLabel"]`)).toBe('总价：12元');
   await screenshotStage(page, 'sell-keyboard');
   await confirmLine(page);
-  await sellLine(page, '香蕉', '1排3池', '3.5', '3.2');
+  await weighLine(page, '香蕉', '1排3池', '3.5', '3.2');
 
   expect(await lines(page)).toEqual([
     '1.苹果 1排1池 4.8 (元/斤) 2.5 (斤) 12 (元)',
@@ -149,7 +135,7 @@ test('an order longer than its list scrolls to its last line under the wheel, it
     ['西瓜', '3排1池', '10', '1.6'],
     ['西瓜', '3排2池', '6.5', '1.5'],
   ];
-  for (const line of order) await sellLine(page, ...line);
+  for (const line of order) await weighLine(page, ...line);
   expect(await text(page, `${SELL} [data-name="orderQuantityLabel"]`)).toBe('总重量：28.50斤');
   expect(await text(page, `${SELL} [data-name="orderPriceLabel"]`)).toBe('合计：86.55元');
   await screenshotStage(page, 'sell-tab-full-order');

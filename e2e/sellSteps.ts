@@ -55,6 +55,26 @@ export async function keyInLine(page: Page, count: string, price: string): Promi
   await until(async () => (await sellField(page, 'unitPriceNode')) === price, `the price ${price}`);
 }
 
+/** Picks the goods and the pool and waits for the sales keyboard on it. */
+export async function openSalesKeyboard(page: Page, goods: string, pool: string): Promise<void> {
+  await pickGoods(page, goods, pool);
+  await clickRow(page, 'poolCard', pool);
+  await page.locator(KEYBOARD).waitFor({ state: 'visible' });
+}
+
+/** One whole line on the selected order: the keyboard on goods and pool, count and price, OK. */
+export async function weighLine(
+  page: Page,
+  goods: string,
+  pool: string,
+  count: string,
+  price: string,
+): Promise<void> {
+  await openSalesKeyboard(page, goods, pool);
+  await keyInLine(page, count, price);
+  await confirmLine(page);
+}
+
 export async function confirmLine(page: Page): Promise<void> {
   await click(page, `${KEYBOARD} [data-name="keyBoardNode"] > [data-name="ok"]`);
   await until(async () => (await page.locator(KEYBOARD).count()) === 0, 'the sales keyboard to close');

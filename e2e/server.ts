@@ -12,6 +12,10 @@ export interface RunningServer {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+  /** Stops the server as if the shop's line went down; its data stays for `restart`. */
+  halt(): Promise<void>;
+  /** Starts it again on the same port with the same data. */
+  restart(): Promise<void>;
 }
 
 /** `vite build` into dist/, which the server serves at "/". */
@@ -39,19 +43,30 @@ export function freePort(): Promise<number> {
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const url = `http://127.0.0.1:${port}`;
+  let child: ChildProcess | null = null;
+
+  const launch = async (): Promise<void> => {
+    const started = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    started.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    started.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child = started;
+    await waitUntilAnswering(`${url}/version.json`, started, () => output);
+  };
+  const halt = async (): Promise<void> => {
+    if (child) await stopChild(child);
+    child = null;
+  };
+
   try {
-    await waitUntilAnswering(`${url}/version.json`, child, () => output);
+    await launch();
   } catch (err) {
-    await stopChild(child);
+    await halt();
     rmSync(dataDir, { recursive: true, force: true });
     throw err;
   }
@@ -59,9 +74,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     url,
     dataDir,
     async stop() {
-      await stopChild(child);
+      await halt();
       rmSync(dataDir, { recursive: true, force: true });
     },
+    halt,
+    restart: launch,
   };
 }
 

@@ -1,8 +1,9 @@
-// Row template of the pool column: pool name with its tags and owner, the stock below, a check mark.
+// Row template of the pool column: pool name with its tags and owner, the stock below it and aligned with it
+// on the left (on a warning badge when below zero), a check mark.
 import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
-import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
-import { colors, fontSizes } from '../../toolkit/theme';
+import { MenuLevel3, STOCK_BADGE_PADDING } from '../../toolkit/menu/MenuLevel3';
+import { colors, fontSizes, radii } from '../../toolkit/theme';
 
 export const MENU_LEVEL3_SIZE: [number, number] = [220, 80];
 const [W, H] = MENU_LEVEL3_SIZE;
@@ -31,6 +32,7 @@ registerLayout('ui_common/menuLevel3', () =>
             ownTagSymbol: ref('tags/ownTagSymbol'),
             ownerNameLabel: ref('ownerNameLabel', Label),
             tags: ref('tags'),
+            stockBadge: ref('stockBadge'),
           }),
         ],
       },
@@ -52,12 +54,22 @@ registerLayout('ui_common/menuLevel3', () =>
           tag('ownTagSymbol', 16, colors.warning),
         ]),
         node('ownerNameLabel', {
-          position: [40, -16],
+          anchor: [1, 0.5],
+          position: [W / 2 - 14, -16],
           components: [comp(Label, { fontSize: fontSizes.caption })],
         }),
+        // Under the stock figure; sized to it once it is laid out.
+        node('stockBadge', {
+          anchor: [0, 0.5],
+          position: [-W / 2 + 16 - STOCK_BADGE_PADDING, -16],
+          size: [0, 26],
+          active: false,
+          components: [comp(Sprite, { color: colors.warning, radius: radii.small })],
+        }),
         node('storageLabel', {
-          position: [-40, -16],
-          components: [comp(Label, { fontSize: fontSizes.caption })],
+          anchor: [0, 0.5],
+          position: [-W / 2 + 16, -16],
+          components: [comp(Label, { fontSize: fontSizes.caption, horizontalAlign: 'left' })],
         }),
         node(
           'checkSprite',

@@ -1,14 +1,18 @@
 // A row of the pool column: one pool with its stock, its stopped and supplier tags, and a check mark when
-// the current order already has a line on it.
+// the current order already has a line on it. Stock below zero stands on a warning badge, so it reads the
+// same on a chosen row as on any other.
 import { Component, component, type Node } from '../../engine';
 import { Label } from '../../engine/controls/Label';
 import type { Sprite } from '../../engine/controls/Sprite';
 import { sameId, UserStatus, type Id, type StorageItemData } from '../../core/records';
 import { formatTrimmed, roundDecimal } from '../money';
 import { Signal } from '../Signal';
-import { marks } from '../theme';
+import { colors, marks } from '../theme';
 
-export const NEGATIVE_STOCK_COLOR = marks.negative;
+/** The figure of a stock below zero, on its warning badge. */
+export const NEGATIVE_STOCK_COLOR = colors.text;
+/** How far the badge reaches past the figure on each side. */
+export const STOCK_BADGE_PADDING = 6;
 const SELECTED_TEXT = marks.white;
 const UNSELECTED_NAME = marks.darkText;
 const UNSELECTED_STOCK = marks.idleStock;
@@ -34,6 +38,8 @@ export class MenuLevel3 extends Component {
   ownerNameLabel!: Label;
   /** The tag group; it follows the name. */
   tags: Node | null = null;
+  /** Behind the stock figure when it is below zero. */
+  stockBadge: Node | null = null;
 
   private pool: StorageItemData | undefined;
   private storageId: Id | null | undefined;
@@ -87,6 +93,7 @@ export class MenuLevel3 extends Component {
     this.ownerNameLabel.color = nameColor;
     const negative = roundDecimal(this.pool?.goodsCount ?? 0) < 0;
     this.storageLabel.color = negative ? NEGATIVE_STOCK_COLOR : selected ? SELECTED_TEXT : UNSELECTED_STOCK;
+    if (this.stockBadge) this.stockBadge.active = negative;
   }
 
   /** The pool's `warehouseId`. */
@@ -105,6 +112,7 @@ export class MenuLevel3 extends Component {
       const nameRight = name.x + (1 - name.anchorX) * name.width;
       tags.x = nameRight + TAG_GAP + tags.anchorX * tags.width;
     }
+    if (this.stockBadge) this.stockBadge.width = this.storageLabel.node.width + 2 * STOCK_BADGE_PADDING;
   }
 
   private showTag(tag: Node, shown: boolean, text: string): void {

@@ -3,6 +3,7 @@ import { engine, instantiate, type Node } from '../../engine';
 import { Label, Sprite } from '../../engine/controls';
 import { EditType, StorageItemData, UserStatus, type ProductItemData } from '../../core/records';
 import { advance, createTestEngine, find, tap } from '../../testing';
+import { colors } from '../theme';
 import '../../layouts/ui_common/menuLevel1';
 import '../../layouts/ui_common/menuLevel2';
 import '../../layouts/ui_common/menuLevel3';
@@ -192,19 +193,34 @@ describe('MenuLevel3', () => {
     expect(cached.goodsCount).toBe(count);
   });
 
+  // Stock below zero reads dark on the warning badge whether the row is chosen (green) or not.
   test.each([
-    { selected: 11, stock: 5, bg: '#139918', name: '#FFFFFF', stockColor: '#FFFFFF' },
-    { selected: 12, stock: 5, bg: '#E2EFE2', name: '#333333', stockColor: '#6B6868' },
-    { selected: 11, stock: -3, bg: '#139918', name: '#FFFFFF', stockColor: '#FF0000' },
-    { selected: 12, stock: -3, bg: '#E2EFE2', name: '#333333', stockColor: '#FF0000' },
-  ])('selected by $selected with stock $stock', ({ selected, stock, bg, name, stockColor }) => {
+    { selected: 11, stock: 5, bg: '#139918', name: '#FFFFFF', stockColor: '#FFFFFF', badge: false },
+    { selected: 12, stock: 5, bg: '#E2EFE2', name: '#333333', stockColor: '#6B6868', badge: false },
+    { selected: 11, stock: -3, bg: '#139918', name: '#FFFFFF', stockColor: colors.text, badge: true },
+    { selected: 12, stock: -3, bg: '#E2EFE2', name: '#333333', stockColor: colors.text, badge: true },
+    { selected: 11, stock: -0.001, bg: '#139918', name: '#FFFFFF', stockColor: '#FFFFFF', badge: false },
+  ])('selected by $selected with stock $stock', ({ selected, stock, bg, name, stockColor, badge }) => {
     item.Show(pool({ goodsCount: stock, customerId: 5, customerName: '李四' }), selected);
     expect([
       colorOf(n, 'bg'),
       colorOf(n, 'nameLabel'),
       colorOf(n, 'ownerNameLabel'),
       colorOf(n, 'storageLabel'),
-    ]).toEqual([bg, name, name, stockColor]);
+      find(n, 'stockBadge').active,
+    ]).toEqual([bg, name, name, stockColor, badge]);
+    if (badge) expect(colorOf(n, 'stockBadge')).toBe(colors.warning);
+  });
+
+  test('the stock lines up with the name on the left; its badge covers it once laid out', async () => {
+    item.Show(pool({ goodsCount: -12.5 }), 11);
+    await advance(50);
+    const name = find(n, 'nameLabel');
+    const stock = find(n, 'storageLabel');
+    const badge = find(n, 'stockBadge');
+    expect([stock.anchorX, stock.x]).toEqual([0, name.x]);
+    expect(badge.x).toBeLessThan(stock.x);
+    expect(badge.x + badge.width).toBeGreaterThan(stock.x + stock.width);
   });
 
   test('a supplier\'s stopped pool shows "停", "代" and the owner in brackets', () => {
