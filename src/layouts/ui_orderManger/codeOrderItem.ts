@@ -17,12 +17,12 @@ function cell(
   name: string,
   x: number,
   y: number,
-  options: { muted?: boolean; strong?: boolean } = {},
+  options: { muted?: boolean; strong?: boolean; small?: boolean } = {},
 ): NodeDesc {
   return text(name, '', {
     anchor: [0, 0.5],
     position: [LEFT + x, y],
-    fontSize: options.strong ? fontSizes.body : fontSizes.caption + 2,
+    fontSize: options.strong ? fontSizes.body : options.small ? fontSizes.caption : fontSizes.caption + 2,
     color: options.muted ? colors.textSecondary : colors.text,
   });
 }
@@ -62,30 +62,32 @@ registerLayout('ui_orderManger/codeOrderItem', () =>
           'carSymbol',
           {
             size: [40, 26],
-            position: [LEFT + 420, TOP_Y],
+            // After the pay method, clear of the code with its batch number.
+            position: [LEFT + 950, TOP_Y],
             active: false,
             components: [comp(Sprite, { color: colors.warning, radius: radii.small })],
           },
           [text('Label', '送货', { fontSize: fontSizes.caption, color: colors.textOnAccent })],
         ),
-        cell('nameLabel', 480, TOP_Y, { strong: true }),
-        cell('timeLabel', 660, TOP_Y, { muted: true }),
-        cell('payMethodLabel', 900, TOP_Y, { muted: true }),
+        cell('nameLabel', 300, TOP_Y, { strong: true }),
+        cell('timeLabel', 500, TOP_Y, { muted: true, small: true }),
+        cell('payMethodLabel', 780, TOP_Y, { muted: true, small: true }),
         cell('productNamesLabel', 0, BOTTOM_Y, { muted: true }),
-        cell('goodCountLabel', 250, BOTTOM_Y),
+        cell('goodCountLabel', 260, BOTTOM_Y),
         cell('totalPriceLabel', 370, BOTTOM_Y),
-        cell('discountFeeLabel', 500, BOTTOM_Y),
-        cell('needPriceLabel', 610, BOTTOM_Y),
-        cell('actualFeeLabel', 740, BOTTOM_Y),
-        cell('creditPriceLabel', 870, BOTTOM_Y),
+        cell('discountFeeLabel', 510, BOTTOM_Y),
+        cell('needPriceLabel', 620, BOTTOM_Y),
+        cell('actualFeeLabel', 760, BOTTOM_Y),
+        cell('creditPriceLabel', 880, BOTTOM_Y),
         button('detailBtn', '详情', handler('CodeOrderItem', 'onItemClick', 'detail'), {
           kind: 'secondary',
           size: [BUTTON_W, sizes.minTouch + 8],
-          position: [W / 2 - spacing.md - BUTTON_W * 1.5 - spacing.sm, 0],
+          position: [W / 2 - spacing.md - BUTTON_W / 2, 0],
         }),
+        // Left of "详情": code orders only, whose rows carry no received or owed amounts there.
         button('loadBtn', '取单', handler('CodeOrderItem', 'onItemClick', 'edit'), {
           size: [BUTTON_W, sizes.minTouch + 8],
-          position: [W / 2 - spacing.md - BUTTON_W / 2, 0],
+          position: [W / 2 - spacing.md - BUTTON_W * 1.5 - spacing.sm, 0],
         }),
       ],
     ),

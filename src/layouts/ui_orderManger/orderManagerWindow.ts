@@ -2,7 +2,7 @@
 // top; the filter bar; the totals of the paid tabs; the order rows; the quantity of the chosen goods or
 // pool and the page bar at the foot. The detail panel lies over everything, hidden until a row's "详情".
 import { buildLayout, comp, embed, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
-import { Label, ListView, Sprite, Toggle, ToggleContainer } from '../../engine/controls';
+import { Label, Layout, ListView, Sprite, Toggle, ToggleContainer } from '../../engine/controls';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { Pagination } from '../../toolkit/paging/Pagination';
@@ -32,7 +32,8 @@ const FILTER_Y = TOP - BAR_H - spacing.sm - ORDER_FILTER_BAR_SIZE[1] / 2;
 const TOTALS_TOP = FILTER_Y - ORDER_FILTER_BAR_SIZE[1] / 2 - spacing.sm;
 const [, TOTALS_H] = ORDER_TOTALS_SIZE;
 const LIST_TOP = TOTALS_TOP - TOTALS_H - spacing.sm;
-const FOOT_H = 80;
+/** Room for the page bar, which places itself at the screen's bottom right. */
+const FOOT_H = 112;
 const LIST_H = LIST_TOP - (-H / 2 + FOOT_H);
 const TAB_W = 132;
 const SEARCH_W = 300;
@@ -104,6 +105,8 @@ registerLayout('ui_orderManger/orderManagerWindow', () =>
               position: [-W / 2 + spacing.xl, 0],
               components: [
                 comp(ToggleContainer, { checkEvents: [handler('OrderManagerWindow', 'onToggleChanged')] }),
+                // Hidden tabs take no room.
+                comp(Layout, { type: 'horizontal', spacingX: spacing.sm }),
               ],
             },
             [

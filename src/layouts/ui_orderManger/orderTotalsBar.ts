@@ -1,4 +1,4 @@
-// The totals of an order list in one strip: received, payable and quantity, then each pay method's mark
+// The totals of an order list in two lines: received, payable and quantity; then each pay method's mark
 // with its received amount. Windows place it with `orderTotalsBar(position)`, named "totalNode".
 import {
   buildLayout,
@@ -15,7 +15,7 @@ import { OrderTotalsBar } from '../../screens/orders/OrderTotalsBar';
 import { fill, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
 
-export const ORDER_TOTALS_SIZE: [number, number] = [1240, 48];
+export const ORDER_TOTALS_SIZE: [number, number] = [1240, 72];
 const [W] = ORDER_TOTALS_SIZE;
 const LEFT = -W / 2;
 
@@ -26,16 +26,21 @@ const METHODS: [string, string][] = [
   ['LabelTotalcard', '银行卡'],
   ['LabelTotalOther', '其他'],
 ];
-const METHODS_LEFT = 560;
-const METHOD_W = (W - METHODS_LEFT) / METHODS.length;
+const METHOD_W = (W - 2 * spacing.lg) / METHODS.length;
+const LINE_1 = 17;
+const LINE_2 = -18;
 
 function figure(name: string, x: number): NodeDesc {
-  return text(name, '', { anchor: [0, 0.5], position: [LEFT + spacing.lg + x, 0], fontSize: fontSizes.body });
+  return text(name, '', {
+    anchor: [0, 0.5],
+    position: [LEFT + spacing.lg + x, LINE_1],
+    fontSize: fontSizes.body,
+  });
 }
 
 function method(label: string, title: string, i: number): NodeDesc {
-  const x = LEFT + METHODS_LEFT + i * METHOD_W;
-  return node(`${label}Mark`, { size: [METHOD_W, 32], anchor: [0, 0.5], position: [x, 0] }, [
+  const x = LEFT + spacing.lg + i * METHOD_W;
+  return node(`${label}Mark`, { size: [METHOD_W, 32], anchor: [0, 0.5], position: [x, LINE_2] }, [
     node(
       'mark',
       {
@@ -72,8 +77,8 @@ registerLayout('ui_orderManger/orderTotalsBar', () =>
       [
         fill('bg', colors.surface, { size: ORDER_TOTALS_SIZE }),
         figure('LabelTotalAmount', 0),
-        figure('LabelTotalNeedMoney', 190),
-        figure('LabelTotalCount', 380),
+        figure('LabelTotalNeedMoney', 300),
+        figure('LabelTotalCount', 600),
         ...METHODS.map(([label, title], i) => method(label, title, i)),
       ],
     ),
