@@ -12,8 +12,7 @@ import { browserDownload } from './platform/browser/browserDownload';
 import { browserKeyValue } from './platform/browser/browserKeyValue';
 import { browserSystemBrowser } from './platform/browser/browserSystemBrowser';
 import { createFetchHttpClient } from './platform/fetchHttpClient';
-import { PhoneSide } from './phone/PhoneSide';
-import { mountPhonePanel } from './phone/PhonePanel';
+import type { PhoneSide } from './phone/PhoneSide';
 
 const page = document.getElementById('app');
 if (!page) throw new Error('the page has no #app element');
@@ -28,15 +27,24 @@ const mounted = mountStage(stageBox, eng, stageLook);
 // Browser tests reach the capture service from the page, as the app's screenshot component will.
 Reflect.set(window, '__capture', mounted.capture);
 
-let phone: PhoneSide | null = null;
-if (asPhone) {
+/** The stand-in phone side on its panel beside the stage; loaded only as a phone, so the app's bundle does not carry it. */
+async function standInPhone(host: HTMLElement): Promise<PhoneSide> {
+  const [{ PhoneSide }, { mountPhonePanel }] = await Promise.all([
+    import('./phone/PhoneSide'),
+    import('./phone/PhonePanel'),
+  ]);
   const side = document.createElement('div');
   side.className = 'phone-side';
-  page.append(side);
-  phone = new PhoneSide({ globals: window, memory: window.localStorage, packagePath: appConfig.package });
+  host.append(side);
+  const phone = new PhoneSide({
+    globals: window,
+    memory: window.localStorage,
+    packagePath: appConfig.package,
+  });
   mountPhonePanel(side, phone);
   // Tests reach the stand-in from the page to see what the app sent it.
   Reflect.set(window, '__phone', phone);
+  return phone;
 }
 
 // Control scenes for looking at the toolkit in a real browser: ?demo=controls, ?demo=keyboard, ?demo=toolkit.
@@ -46,9 +54,14 @@ const scenes = new Map<string, () => Promise<unknown>>([
   ['toolkit', async () => (await import('./demo/toolkitScene')).addToolkitDemo(eng.windows.layers.UI)],
   ['controls', async () => (await import('./demo/controlsScene')).showControlsScene(eng)],
 ]);
-const scene = scenes.get(query.get('demo') ?? '');
-if (scene) void scene();
-else {
+
+async function start(host: HTMLElement): Promise<void> {
+  const phone = asPhone ? await standInPhone(host) : null;
+  const scene = scenes.get(query.get('demo') ?? '');
+  if (scene) {
+    await scene();
+    return;
+  }
   startApp({
     config: appConfig,
     cacheTemplate,
@@ -60,6 +73,8 @@ else {
     native: phone ? phone.host : null,
   });
 }
+void start(page);
+
 // A request refused for an expired login ends its caller's work on purpose; the box already asked for a new
 // login, so it is no error of the page.
 window.addEventListener('unhandledrejection', (event) => {
