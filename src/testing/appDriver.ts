@@ -30,15 +30,27 @@ export function padKeys(keys: string): string[] {
     .flatMap((part) => (/^[\d.]+$/.test(part) ? [...part] : [part]));
 }
 
-/** Acting steps queued one after another; awaiting the chain runs them all. */
-export class Steps implements PromiseLike<void> {
+/** Steps queued one after another; awaiting the chain runs them all. Areas add their own steps on it. */
+export class StepQueue implements PromiseLike<void> {
   private done: Promise<void> = Promise.resolve();
 
-  constructor(private readonly shop: AppDriver) {}
-
-  private step(run: () => Promise<void>): this {
+  protected step(run: () => Promise<void>): this {
     this.done = this.done.then(run);
     return this;
+  }
+
+  then<A = void, B = never>(
+    onDone?: ((value: void) => A | PromiseLike<A>) | null,
+    onFailed?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.done.then(onDone, onFailed);
+  }
+}
+
+/** The steps every window takes: taps, typing, key pads, the message box, the gate and the clock. */
+export class Steps extends StepQueue {
+  constructor(private readonly shop: AppDriver) {
+    super();
   }
 
   /** Taps a button (or what holds a click) as a finger would; the touch must reach it. */
@@ -90,13 +102,6 @@ export class Steps implements PromiseLike<void> {
   /** Moves the clock by ms, letting requests settle before each frame. */
   wait(ms: number): this {
     return this.step(() => this.shop.advance(ms));
-  }
-
-  then<A = void, B = never>(
-    onDone?: ((value: void) => A | PromiseLike<A>) | null,
-    onFailed?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return this.done.then(onDone, onFailed);
   }
 }
 

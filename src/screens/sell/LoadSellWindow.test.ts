@@ -46,7 +46,7 @@ async function reopened(): Promise<Reopened> {
   void window.Show(order, () => called.push(1));
   await shop.wait(50);
   const pageNode = shop.find(window, 'page');
-  return { app: shop, window, page: { ...s, root: pageNode }, order, stored, called };
+  return { app: shop, window, page: s.onPage(pageNode), order, stored, called };
 }
 
 const shows = (root: Node, path: string) => shop!.shows(root, path);
