@@ -1,7 +1,7 @@
 // At the counter in a real browser: a search box takes the typing after a single tap.
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, screenshotStage } from './browser';
 import { SELL } from './sellSteps';
 import { centre, click, logInAsDemoOwner, pageErrors, STAGE } from './steps';
 
@@ -57,6 +57,7 @@ test.each([
     await page.keyboard.press('Enter');
     const people = `${picker} [data-name="list"] [data-name="userSelectItem"]`;
     await expect.poll(() => rowNames(page, people)).toEqual(['王五超市']);
+    await screenshotStage(page, `buyer-picker-search-${hasTouch ? 'finger' : 'mouse'}`);
     expect(errors).toEqual([]);
     await page.close();
   },
