@@ -2,7 +2,7 @@
 // orders, the filters as the list query carries them, the totals per pay method and what staff may see,
 // the name search, the verification gate before every paid-order action, and the latest load winning.
 import { afterEach, describe, expect, test } from 'vitest';
-import { Label, type Node } from '../../engine';
+import { engine, Label, type Node } from '../../engine';
 import { smc } from '../../core/app/smc';
 import { OrderStep, OrderType, type OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
@@ -11,7 +11,7 @@ import { bootApp, type DemoAccount } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
 import { storeOrder, type OrderSpec } from '../../testing/orders';
 import { find, tap } from '../../testing';
-import { bootSelling } from '../../testing/sell';
+import { bootSelling, cartOrders, sellLine } from '../../testing/sell';
 import { CodeOrderItem } from './CodeOrderItem';
 import { OrderManagerWindow } from './OrderManagerWindow';
 import '../../layouts/ui_orderManger/orderManagerWindow';
@@ -153,6 +153,21 @@ describe('opened from the selling tab', () => {
     await app.tap(sell, 'orderCard/head/codeManagerBtn').wait(50);
     expect(names(app.window(UIID.OrderManager, OrderManagerWindow))).toEqual([]);
   });
+});
+
+test('a walk-in code order saved on the selling tab is listed and taken back into the cart', async () => {
+  const s = await bootSelling();
+  shop = s.app as AppDriver;
+  const app = shop;
+  await sellLine(s, '1排1池', '2');
+  await app.tap(s.root, 'orderCard/foot/saveOrderBtn').wait(50);
+  expect(cartOrders().some((order) => order.orderStep === OrderStep.CodeOrder)).toBe(false);
+  await app.tap(s.root, 'orderCard/head/codeManagerBtn').wait(50);
+  const manager = app.window(UIID.OrderManager, OrderManagerWindow);
+  const walkIn = smc.app!.AppModel.GetTempUser()!.name!;
+  expect(names(manager)).toEqual([walkIn]);
+  await app.tap(rows(manager)[0].loadBtn).wait(50);
+  expect(cartOrders()[0]).toMatchObject({ customerName: walkIn, orderStep: OrderStep.CodeOrder });
 });
 
 describe('opened from the customer list', () => {
@@ -320,6 +335,17 @@ describe('reopening a paid order from the manager', () => {
     await app.tap(manager.orderDetailWindow.node, 'panel/closeBtn').tap(manager.node, 'topBar/closeBtn');
     expect(needFresh).toEqual([true]);
   });
+});
+
+test('closing the manager, as a tab or account change does, closes what its actions opened', async () => {
+  const app = await boot('owner', [{ customer: '张记水果店', lines: HUNDRED, actualFee: 100 }]);
+  const { manager } = await paidManager(app);
+  await app.tap(rows(manager)[0].detailBtn);
+  await app.tap(manager.orderDetailWindow.load_btn).passGate();
+  await app.untilShown(UIID.LoadSellWindow);
+  engine().windows.remove(UIID.OrderManager);
+  await app.wait(0);
+  expect([app.isOpen(UIID.OrderManager), app.isOpen(UIID.LoadSellWindow)]).toEqual([false, false]);
 });
 
 test('when two loads overlap, the later request wins whatever order the replies come in', async () => {

@@ -6,6 +6,7 @@
 import {
   Component,
   component,
+  engine,
   type Label,
   type ListView,
   type Node,
@@ -27,6 +28,9 @@ import { quantityText, type OrderTotalsBar } from './OrderTotalsBar';
 
 /** The opener's callback: a code order taken ("取单") or deleted ("删除"). */
 export type OrderManagerCallback = (order: OrderItemData, action: '取单' | '删除') => void;
+
+/** The windows the detail panel's actions open over the manager. */
+const OPENED_HERE = [UIID.ConfirmPasswordWindow, UIID.PayWindow, UIID.LoadSellWindow];
 
 /** The event on the root node when the close button is touched; its value tells whether to reload. */
 export const NEED_FRESH_EVENT = 'needFresh';
@@ -280,6 +284,12 @@ export class OrderManagerWindow extends Component {
   private handBack(order: OrderItemData, action: '取单' | '删除'): void {
     this.callback?.(order, action);
     closeOwnWindow(UIID.OrderManager, this);
+  }
+
+  /** What was opened from here acts on this window's orders: it goes with it (a tab or account change). */
+  override onRemoved(): void {
+    const windows = engine().windows;
+    for (const id of OPENED_HERE) if (windows.has(id)) windows.remove(id);
   }
 
   onClickClose(): void {
