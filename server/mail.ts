@@ -44,3 +44,16 @@ export function smtpMailer(url: string, from: string): Mailer {
     },
   };
 }
+
+const ADDRESS = /[^\s<>"'(),;:]+@[^\s<>"'(),;:]+/g;
+
+/**
+ * Why a mail was not sent, for the log: the mail server's code and words with every address taken out (a
+ * refused recipient's error names it in its message, its response and its lists of recipients).
+ */
+export function mailFailureReason(error: unknown): string {
+  if (!(error instanceof Error)) return 'unknown failure';
+  const { code, responseCode } = error as Error & { code?: unknown; responseCode?: unknown };
+  const parts = [code, responseCode, error.message].filter((part) => part !== undefined && part !== '');
+  return parts.map(String).join(' ').replace(ADDRESS, '<address>');
+}

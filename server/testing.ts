@@ -28,10 +28,33 @@ export interface TestServerOptions {
   demoHistory?: boolean;
   /** Log lines at debug level go here; none are written without it. */
   logStream?: ServerOptions['logStream'];
+  /** Addresses the mail server refuses, as a mail server refuses a recipient. */
+  refusedRecipients?: string[];
+}
+
+/** The error a mail server's refusal of a recipient gives: it names the address in several places. */
+function recipientRefused(to: string): Error {
+  return Object.assign(
+    new Error(`Can't send mail - all recipients were rejected: 550 5.1.1 <${to}>: unknown`),
+    {
+      code: 'EENVELOPE',
+      responseCode: 550,
+      command: 'RCPT TO',
+      response: `550 5.1.1 <${to}>: Recipient address rejected`,
+      rejected: [to],
+    },
+  );
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const mailer = memoryMailer();
+  const memory = memoryMailer();
+  const mailer = {
+    sent: memory.sent,
+    async send(mail: Mail) {
+      if (options.refusedRecipients?.includes(mail.to)) throw recipientRefused(mail.to);
+      await memory.send(mail);
+    },
+  };
   const app = await buildServer({
     dbPath: ':memory:',
     seedDemo: options.seedDemo ?? true,

@@ -4,6 +4,7 @@ import { inTransaction, sql } from '../db/statements';
 import { createShop } from '../store/shops';
 import { Code, ok, Refusal } from '../envelope';
 import { isEmail, isLoginPassword, isPhone, isUsername, LOGIN_PASSWORD_MESSAGE } from '../rules';
+import { mailFailureReason } from '../mail';
 import { objectSchema, text } from '../schemas';
 import { hashSecret, sixDigitCode, verifySecret } from '../security';
 import { formatTime } from '../time';
@@ -68,7 +69,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
         });
       } catch (error) {
         sql(db, 'DELETE FROM email_codes WHERE id = ?').run(id);
-        request.log.warn({ err: error }, 'registration mail not sent');
+        request.log.warn({ reason: mailFailureReason(error) }, 'registration mail not sent');
         throw new Refusal('验证码发送失败，请稍后再试', Code.crash);
       }
       return ok(null, {}, '验证码已发送');

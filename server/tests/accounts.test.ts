@@ -266,11 +266,12 @@ describe('deleting the account', () => {
 });
 
 describe('what the server logs', () => {
-  it('never writes a password, a mailed code, a verification password or a token', async () => {
+  it('never writes a password, a mailed code, a verification password, a token or an e-mail address', async () => {
     const lines: string[] = [];
     const logged = await startTestServer({
       now: clock.now,
       logStream: { write: (line: string) => void lines.push(line) },
+      refusedRecipients: ['refused@example.com'],
     });
     try {
       const ownerPassword = logged.demo.password;
@@ -298,6 +299,11 @@ describe('what the server logs', () => {
         email: 'quiet@example.com',
         verificationCode: mailed,
       });
+      // A mail server refusing the recipient: the warning says why, without the address.
+      const refused = await call(logged, '/qel/user/getRegEmailVerificationCode', 'GET', [
+        ['email', 'refused@example.com'],
+      ]);
+      expect(refused.body.code).not.toBe(200);
       // Secrets in places where they do not belong: an unknown route's query, a malformed body, the share page.
       await fetch(`${logged.baseUrl}qel/nothing?verificationCode=${mailed}&token=${owner}`);
       await fetch(`${logged.baseUrl}login`, {
@@ -313,6 +319,8 @@ describe('what the server logs', () => {
         .map(({ time: _time, pid: _pid, responseTime: _took, ...rest }) => JSON.stringify(rest))
         .join('\n');
       expect(text).toContain('incoming request');
+      expect(text).toContain('registration mail not sent');
+      expect(text).toContain('EENVELOPE 550');
       expect(text).toContain('qel/user/getRegEmailVerificationCode"');
       for (const secret of [
         ownerPassword,
@@ -325,6 +333,7 @@ describe('what the server logs', () => {
         'Quiet2468pw',
         owner,
         'quiet@example.com',
+        'refused@example.com',
       ])
         expect(text).not.toContain(secret);
     } finally {
