@@ -5,6 +5,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedDemoShop, type DemoSettings } from './demo';
 import { registerErrorHandling } from './errors';
+import { registerTextCheck } from './text-check';
 import { memoryMailer, type Mailer } from './mail';
 import { productionCost, type HashCost } from './security';
 import type { Clock } from './time';
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('context', ctx);
   app.addHook('onClose', async () => ctx.db.close());
   registerErrorHandling(app);
+  registerTextCheck(app);
 
   if (options.corsOrigins?.length) {
     await app.register(fastifyCors, {

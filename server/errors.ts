@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Code, fail, Refusal } from './envelope';
+import { fieldLabel } from './field-names';
 
 interface ValidationIssue {
   keyword: string;
@@ -7,19 +8,34 @@ interface ValidationIssue {
   params: Record<string, unknown>;
 }
 
-function fieldName(issue: ValidationIssue): string {
-  if (issue.keyword === 'required') return String(issue.params.missingProperty);
-  const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  return path || '请求内容';
+function pathOf(issue: ValidationIssue): string[] {
+  const path = issue.instancePath.split('/').filter((segment) => segment !== '');
+  return issue.keyword === 'required' ? [...path, String(issue.params.missingProperty)] : path;
 }
 
-/** "缺少参数：name", "参数格式不正确：price" — enough to find the field, nothing about the server. */
-export function validationMessage(issues: ValidationIssue[]): string {
+/** "请填写结款金额", "第1行货品的单价格式不正确，请重新输入": the entry to correct, as people call it. */
+export function validationMessage(issues: ValidationIssue[], url = ''): string {
   const first = issues[0];
-  if (!first) return '请求参数不正确';
-  return first.keyword === 'required'
-    ? `缺少参数：${fieldName(first)}`
-    : `参数格式不正确：${fieldName(first)}`;
+  if (!first) return '提交的内容不正确，请检查后重试';
+  const label = fieldLabel(pathOf(first), url);
+  switch (first.keyword) {
+    case 'required':
+    case 'minLength':
+      return `请填写${label}`;
+    case 'maxLength':
+    case 'maxItems':
+      return `${label}太长，请缩短后重新输入`;
+    case 'minimum':
+    case 'exclusiveMinimum':
+      return Number(first.params.limit) >= 0 && Number(first.params.limit) < 0.01
+        ? `${label}必须大于0`
+        : `${label}太小，请重新输入`;
+    case 'maximum':
+    case 'exclusiveMaximum':
+      return `${label}太大，请重新输入`;
+    default:
+      return `${label}格式不正确，请重新输入`;
+  }
 }
 
 const BODY_MESSAGES: Record<string, string> = {
@@ -38,7 +54,9 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(fail(error.message, error.code));
     if (error.validation)
-      return reply.code(200).send(fail(validationMessage(error.validation), Code.badInput));
+      return reply
+        .code(200)
+        .send(fail(validationMessage(error.validation, request.routeOptions.url ?? ''), Code.badInput));
     const bodyMessage = BODY_MESSAGES[error.code];
     if (bodyMessage) return reply.code(200).send(fail(bodyMessage, Code.badInput));
     if (error instanceof SyntaxError || (error.statusCode !== undefined && error.statusCode < 500)) {

@@ -32,6 +32,8 @@ export const idParams = {
 export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength });
 export const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
 export const money = { type: 'number', minimum: 0, maximum: 100_000_000 };
+/** An amount that must be more than nothing: one that rounds to 0.00 is none. */
+export const positiveMoney = { type: 'number', minimum: 0.005, maximum: 100_000_000 };
 export const zeroOrOne = { type: 'integer', enum: [0, 1] };
 
 /** Query values: the text "0" or "1", a count of up to six digits. */

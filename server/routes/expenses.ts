@@ -5,7 +5,16 @@ import { inTransaction } from '../db/statements';
 import { forbidden, JSON_TYPE, notFound, ok, Refusal } from '../envelope';
 import { roundCents } from '../money';
 import { pageParams } from '../paging';
-import { ID_SEGMENT, idParams, idValue, nullableText, objectSchema, queryCount, toId } from '../schemas';
+import {
+  ID_SEGMENT,
+  idParams,
+  idValue,
+  nullableText,
+  objectSchema,
+  positiveMoney,
+  queryCount,
+  toId,
+} from '../schemas';
 import {
   approvedTotals,
   claimInShop,
@@ -27,7 +36,6 @@ export const CLAIM_APPROVED_DELETE = '报销数据已审批，不可删除';
 const NOT_OWN_CLAIM = '只能操作自己的报销';
 
 const time = { type: 'string', pattern: TIME_PATTERN };
-const claimAmount = { type: 'number', exclusiveMinimum: 0, maximum: 100_000_000 };
 
 interface ClaimBody {
   id?: number | string;
@@ -39,7 +47,7 @@ interface ClaimBody {
 
 const claimProperties = {
   userId: idValue,
-  amount: claimAmount,
+  amount: positiveMoney,
   content: nullableText(500),
   type: { type: 'integer', minimum: 0, maximum: 9 },
 };

@@ -2,7 +2,7 @@ import { Refusal } from '../envelope';
 import type { OrderFilter } from '../store/order-filter';
 import type { FilterQuery } from './order-schemas';
 
-const DETAILS_MESSAGE = '参数格式不正确：details';
+const DETAILS_MESSAGE = '货品筛选条件不正确，请重新选择货品';
 
 function idOf(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;

@@ -7,6 +7,7 @@ import type { LineInput, OrderInput } from '../store/orders';
 import { poolOfWarehouse } from '../store/stock';
 import { CUSTOMER_MISSING } from './customers';
 import type { LineBody, OrderBody } from './order-schemas';
+import { checkOrderLimits } from './order-limits';
 import { POOL_MISSING } from './pools';
 
 export interface OrderCustomer {
@@ -58,7 +59,7 @@ export function orderInput(
   lines: LineBody[],
   customer: OrderCustomer = orderCustomer(db, shopId, body),
 ): OrderInput {
-  return {
+  const input: OrderInput = {
     customerId: customer.id,
     customerName: customer.name,
     orderType: body.orderType,
@@ -74,6 +75,8 @@ export function orderInput(
     payTime: body.payTime ?? null,
     lines: lines.map((line) => lineInput(db, shopId, line)),
   };
+  checkOrderLimits(input);
+  return input;
 }
 
 /** Line device ids that can only have come from a device (not a stored line's number). */

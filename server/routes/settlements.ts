@@ -10,6 +10,7 @@ import {
   idParams,
   idValue,
   money,
+  positiveMoney,
   nullableText,
   objectSchema,
   queryCount,
@@ -60,7 +61,7 @@ interface SettlementBody {
 // trusted: the server works them out from the orders.
 const settlementProperties = {
   customerId: idValue,
-  repayAmount: { type: 'number', exclusiveMinimum: 0, maximum: 100_000_000 },
+  repayAmount: positiveMoney,
   discountAmount: nullableMoney,
   payMethod: { type: 'string', enum: PAY_METHODS },
   startTime: nullableTime,

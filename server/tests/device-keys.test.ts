@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing';
-import { addOrder, deviceId, newLine, people, pools, stockOf, type PoolEntry } from './order-support';
+import { deviceId, shopWithDebt, stockOf, type PoolEntry } from './order-support';
 import { call, dump, freshServerPerTest, secondShop, sendJson, type Reply } from './support';
 
 const fixture = freshServerPerTest();
@@ -13,16 +13,7 @@ let ownerId: number;
 
 beforeEach(async () => {
   ({ server, owner } = fixture);
-  apple = (await pools(server, owner)).find((pool) => pool.warehouseName === '1排1池')!;
-  buyer = (await people(server, owner, 1))['张记水果店'];
-  supplier = (await people(server, owner, 2))['绿源果业'];
-  ownerId = Number(
-    ((await call(server, 'getInfo', 'GET', [], owner)).body.user as { userId: number }).userId,
-  );
-  // Something to settle: a paid sale of 200 with nothing received.
-  await addOrder(server, owner, { customerId: buyer, orderStep: 3, orderType: 1, actualFee: 0 }, [
-    newLine({ goodsCount: 20, sellingPrice: 10, pool: apple }),
-  ]);
+  ({ apple, buyer, supplier, ownerId } = await shopWithDebt(server, owner));
 });
 
 const keyHeader = (key: string) => ({ 'Idempotency-Key': key });

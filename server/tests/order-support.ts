@@ -131,3 +131,19 @@ export const stored = (reply: Reply) => {
   if (reply.body.code !== 200) throw new Error(`refused: ${reply.body.msg}`);
   return reply.body.data as StoredOrder;
 };
+
+/**
+ * The demo shop with a debt to settle: its first pool, a buyer who owes 200 on a paid sale, a supplier, and
+ * the owner's user id.
+ */
+export async function shopWithDebt(server: TestServer, owner: string) {
+  const apple = (await pools(server, owner)).find((pool) => pool.warehouseName === '1排1池')!;
+  const buyer = (await people(server, owner, 1))['张记水果店'];
+  const supplier = (await people(server, owner, 2))['绿源果业'];
+  const info = await call(server, 'getInfo', 'GET', [], owner);
+  const ownerId = Number((info.body.user as { userId: number }).userId);
+  await addOrder(server, owner, { customerId: buyer, orderStep: 3, orderType: 1, actualFee: 0 }, [
+    newLine({ goodsCount: 20, sellingPrice: 10, pool: apple }),
+  ]);
+  return { apple, buyer, supplier, ownerId };
+}

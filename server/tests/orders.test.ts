@@ -458,11 +458,11 @@ describe('refused order writes', () => {
     [
       'a text price',
       { details: [{ goodsId: 1, warehouseId: 1, sellingPrice: '12' }] },
-      '参数格式不正确：details.0.sellingPrice',
+      '第1行货品的单价格式不正确，请重新输入',
     ],
-    ['an unknown step', { orderStep: 4 }, '参数格式不正确：orderStep'],
-    ['an unknown pay method', { payMethod: '刷脸' }, '参数格式不正确：payMethod'],
-    ['a malformed time', { createOrderTime: '2025-5-1' }, '参数格式不正确：createOrderTime'],
+    ['an unknown step', { orderStep: 4 }, '订单状态格式不正确，请重新输入'],
+    ['an unknown pay method', { payMethod: '刷脸' }, '付款方式格式不正确，请重新输入'],
+    ['a malformed time', { createOrderTime: '2025-5-1' }, '开单时间格式不正确，请重新输入'],
   ])('with %s changes nothing', async (_case, change, msg) => {
     const before = dump(server.app.context.db);
     const body = {
