@@ -8,13 +8,14 @@
 // layout, paint set-up), read from Chromium's own task counters; the main thread is idle while a request
 // is out, so the time waiting on fetch is not in it and is reported beside it. Needs Chromium (PATH or
 // CHROMIUM_PATH).
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchBrowser } from '../e2e/browser';
 import { buildApp, startServer } from '../e2e/server';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import * as sell from '../e2e/sellSteps';
 import * as steps from '../e2e/steps';
+import { Counters, demoOwnerApi } from './pageCounters';
 
 const SALES = Number(process.env.BENCH_SALES ?? 20);
 const WARM_UP = 3;
@@ -53,35 +54,6 @@ const FETCH_SPANS = `(() => {
     return reply;
   };
 })()`;
-
-class Counters {
-  private constructor(readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Counters> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    return new Counters(cdp);
-  }
-
-  /** Chromium's cumulative main-thread times, in ms. */
-  async read(): Promise<{ task: number; script: number; styleLayout: number }> {
-    const { metrics } = await this.cdp.send('Performance.getMetrics');
-    const value = (name: string): number => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-    return {
-      task: value('TaskDuration'),
-      script: value('ScriptDuration'),
-      styleLayout: value('RecalcStyleDuration') + value('LayoutDuration'),
-    };
-  }
-
-  async task(): Promise<number> {
-    return (await this.read()).task;
-  }
-
-  slowDown(rate: number): Promise<unknown> {
-    return this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  }
-}
 
 /**
  * Taps at the point and waits until `done` (page script, true when the result is on screen) holds; the
@@ -208,21 +180,7 @@ async function idleCost(page: Page, counters: Counters): Promise<number> {
 
 /** The shop grown through the API: BUYERS buyers, and EXTRA_POOLS pools of goods the sale does not use. */
 async function growShop(baseUrl: string): Promise<void> {
-  const api = `${baseUrl}/api`;
-  const login = (await (
-    await fetch(`${api}/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ code: '', uuid: '', username: 'demo', password: 'Demo1234' }),
-    })
-  ).json()) as { token: string };
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` };
-  const post = async (path: string, body: unknown): Promise<void> => {
-    const reply = (await (
-      await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-    ).json()) as { code: number; msg: string };
-    if (reply.code !== 200) throw new Error(`${path}: ${reply.msg}`);
-  };
+  const { post, get } = await demoOwnerApi(baseUrl);
   const inBatches = async (count: number, one: (i: number) => Promise<void>): Promise<void> => {
     for (let i = 0; i < count; i += 20) {
       await Promise.all(Array.from({ length: Math.min(20, count - i) }, (_, k) => one(i + k)));
@@ -236,10 +194,10 @@ async function growShop(baseUrl: string): Promise<void> {
       status: 1,
     }),
   );
-  const goods = (await (await fetch(`${api}/qel/goods/list?pageSize=1000`, { headers })).json()) as {
-    data: { records: { id: number; name: string; goodsUnit: string }[] };
-  };
-  const others = goods.data.records.filter((g) => g.name !== '苹果' && g.name !== '香蕉');
+  const goods = await get<{ records: { id: number; name: string; goodsUnit: string }[] }>(
+    '/qel/goods/list?pageSize=1000',
+  );
+  const others = goods.records.filter((g) => g.name !== '苹果' && g.name !== '香蕉');
   await inBatches(EXTRA_POOLS, (i) => {
     const owner = others[i % others.length];
     return post('/qel/warehouse_goods/add', {

@@ -90,6 +90,15 @@ describe('kit', () => {
     const box = find(root, 'panel/nameBox').getComponent(EditBox);
     expect([box?.placeholder, box?.placeholderColor]).toEqual(['请输入', colors.textMuted]);
   });
+
+  test.each(['shrink', 'clamp', 'wrap'] as const)('a %s text keeps the size it was given', (overflow) => {
+    const label = buildLayout(text('fitted', '', { overflow, size: [120, 40] }));
+    expect(label.width).toBe(120); // wrap sets its own height from the lines
+    const shown = label.getComponent(Label)!;
+    shown.string = '很长很长很长的货品名称';
+    expect(label.width).toBe(120);
+    if (overflow === 'shrink') expect(shown.actualFontSize).toBeGreaterThan(0);
+  });
 });
 
 describe('kit lists', () => {

@@ -78,7 +78,8 @@ export function text(
     overflow = 'none',
     ...place
   } = options;
-  const label = comp(Label, { string, fontSize, color, horizontalAlign: align, overflow });
+  // The overflow goes first: set after the text, a text measured as 'none' would have sized the node to it.
+  const label = comp(Label, { overflow, string, fontSize, color, horizontalAlign: align });
   return withComponents(name, place, [label], children);
 }
 

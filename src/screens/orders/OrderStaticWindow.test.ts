@@ -433,6 +433,16 @@ describe('a wide table', () => {
     expect(first[0].x).toBe(150 * 7 + 75);
     expect(labelText(first[0], 'cellContent/nameLabel')).toBe('1.8');
 
+    // Rows scrolled into view for other days take their cells back at once: no row shows half drawn.
+    win.tableList.jumpToOffset(150 * 7 + 10, 50 * 12);
+    await app.frame();
+    for (const { node: row, index } of listRows(win.node, `${TABLE}/tableList`)) {
+      const drawn = row.children.filter((c) => c.name === 'childNodeTemp' && c.active);
+      expect(drawn).toHaveLength(6);
+      const seventh = drawn.sort((a, b) => a.x - b.x)[0];
+      expect(labelText(seventh, 'cellContent/nameLabel')).toBe(String(index + 1 + 0.8));
+    }
+
     // Closing gives every cell back to the shared pool; the next window's rows take them from there.
     const inUse = (w: OrderStaticWindow) =>
       listRows(w.node, `${TABLE}/tableList`).reduce(

@@ -154,6 +154,9 @@ export class OrderStaticWindow extends Component {
   private _tableShown = false;
   private _tableItems: GoodsDayItem[] = [];
   private _table: StatisticsTable = emptyTable();
+  /** Per column, worked out once per build: the lists redraw them on every step of a scroll. */
+  private _goodsNames: string[] = [];
+  private _totals: string[] = [];
   /** A reply of an earlier load than the latest is dropped. */
   private readonly _loads = new LatestRequest<ReplyEnvelope<Record<string, unknown>>>();
   /** Set while code moves the lists of the table, so that their moves are not taken for the user's. */
@@ -485,6 +488,9 @@ export class OrderStaticWindow extends Component {
   /** Builds the table from the last goods statistics items and resets the four lists. */
   caculateTableData(): void {
     this._table = buildStaticTable(this._tableItems);
+    const model = app().AppModel;
+    this._goodsNames = this._table.goodsNameArr.map((id) => model.GetLocalGoodsById(id)?.name ?? '');
+    this._totals = this._table.goodsNameArr.map((id) => totalText(this._table, id));
     const rows = this._table.dateArr.length;
     const columns = this._table.goodsNameArr.length;
     this.tableLeftList.numItems = rows;
@@ -510,16 +516,15 @@ export class OrderStaticWindow extends Component {
     setColour(node, rowBackground(index));
   }
 
+  /** The goods' name in the cache; a goods gone from it shows no name. */
   onTableHeaderRender(node: Node, index: number): void {
-    const goodsId = this._table.goodsNameArr[index];
     const label = labelAt(node, 'Label');
-    if (label) label.string = app().AppModel.GetLocalGoodsById(goodsId)?.name ?? '';
+    if (label) label.string = this._goodsNames[index] ?? '';
   }
 
   onTableBottomRender(node: Node, index: number): void {
-    const goodsId = this._table.goodsNameArr[index];
     const label = labelAt(node, 'Label');
-    if (label && goodsId !== undefined) label.string = totalText(this._table, goodsId);
+    if (label) label.string = this._totals[index] ?? '';
   }
 
   onTableContentRender(node: Node, index: number): void {

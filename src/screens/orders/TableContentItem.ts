@@ -1,6 +1,8 @@
 // A body row of the statistics table: one day. It draws cells only for the columns in view: about a
-// view's width of cells plus one, taken from the app's shared cell pool, moved along as the body scrolls
-// sideways. A new row grows one cell per tick, so opening a wide table never builds every cell at once.
+// view's width of cells plus one, moved along as the body scrolls sideways. Cells come from the app's
+// shared pool, or are made one per tick, so opening a wide table never builds every cell at once. A row
+// drawn again for another day keeps its cells and only rewrites them: no row scrolled into view shows
+// half drawn, and nothing is taken out of the page and put back.
 import { cloneNode, Component, component, Label, type Node } from '../../engine';
 import { app } from '../common';
 import { CELL_WIDTH, cellText, firstColumn, type GoodsDayItem } from './staticTable';
@@ -36,7 +38,8 @@ export class TableContentItem extends Component {
     this._minCount = cellCount;
     this._goodsNameArr = columnKeys;
     this._scrollContent = scrollContent;
-    this.releaseCells();
+    this.releaseCells(cellCount);
+    this._lastIndex = -1; // every cell is written afresh
     this.updateContent();
   }
 
@@ -48,7 +51,7 @@ export class TableContentItem extends Component {
   updateContent(): void {
     const c = this.firstColumnNow();
     if (this._nodeArr.length < this._minCount) {
-      this.addCell();
+      this.addCells();
     } else if (c === this._lastIndex) {
       return; // nothing has moved
     }
@@ -83,7 +86,7 @@ export class TableContentItem extends Component {
   }
 
   override onDestroy(): void {
-    this.releaseCells();
+    this.releaseCells(0);
   }
 
   /** The content's horizontal place, 0 at the left end and negative when scrolled to the right. */
@@ -94,19 +97,28 @@ export class TableContentItem extends Component {
     return firstColumn(content.x + view.anchorX * view.width);
   }
 
-  private addCell(): void {
-    const pooled = app().AppModel.tableItemPool.get();
-    const cell = pooled ?? cloneNode(this.childNodeTemp);
+  /** Pooled cells up to the row's count, or else one new cell. */
+  private addCells(): void {
+    const pool = app().AppModel.tableItemPool;
+    let cell = pool.get();
+    if (!cell) {
+      this.attach(cloneNode(this.childNodeTemp));
+      return;
+    }
+    for (; cell; cell = this._nodeArr.length < this._minCount ? pool.get() : null) this.attach(cell);
+  }
+
+  private attach(cell: Node): void {
     cell.active = true;
     this.node.addChild(cell);
     this._nodeArr.push(cell);
   }
 
-  /** Every cell goes back to the shared pool, for this row or any other. */
-  private releaseCells(): void {
+  /** The cells past `keep` go back to the shared pool, for this row or any other. */
+  private releaseCells(keep: number): void {
+    if (this._nodeArr.length <= keep) return;
     const pool = app().AppModel.tableItemPool;
-    for (const cell of this._nodeArr) if (cell.isValid) pool.put(cell);
-    this._nodeArr.length = 0;
+    for (const cell of this._nodeArr.splice(keep)) if (cell.isValid) pool.put(cell);
     this._lastIndex = -1;
   }
 }
