@@ -5,16 +5,16 @@ import { smc } from '../core/app/smc';
 import { OrderChildItemData, OrderStep, OrderType, UserTag, type OrderItemData } from '../core/records';
 import { runToEnd, type BootedApp } from './app';
 
-export interface LineSpec {
+export interface LinePlan {
   pool: string;
   count: number;
   price: number;
 }
 
-export interface OrderSpec {
+export interface OrderPlan {
   /** A buyer (or a supplier for a purchase) of the demo shop; the walk-in customer by default. */
   customer?: string;
-  lines: LineSpec[];
+  lines: LinePlan[];
   step?: OrderStep;
   type?: OrderType;
   discountFee?: number;
@@ -28,17 +28,17 @@ const model = () => {
 };
 
 /** Stores the order as the server takes a new one and gives the stored record back. */
-export async function storeOrder(app: BootedApp, spec: OrderSpec): Promise<OrderItemData> {
+export async function storeOrder(app: BootedApp, plan: OrderPlan): Promise<OrderItemData> {
   const m = model();
-  const type = spec.type ?? OrderType.SaleOrder;
+  const type = plan.type ?? OrderType.SaleOrder;
   let customerId = m.GetTempUser()?.id;
-  if (spec.customer) {
+  if (plan.customer) {
     for (const tag of [UserTag.Buyer, UserTag.Supplier])
       await runToEnd(app.http, m.GetUsersByTagsFromServer([tag]));
-    customerId = m.GetLocalAllUsers().find((user) => user.name === spec.customer)?.id;
-    if (customerId === undefined) throw new Error(`the demo shop has no customer "${spec.customer}"`);
+    customerId = m.GetLocalAllUsers().find((user) => user.name === plan.customer)?.id;
+    if (customerId === undefined) throw new Error(`the demo shop has no customer "${plan.customer}"`);
   }
-  const detailList = spec.lines.map((line) => {
+  const detailList = plan.lines.map((line) => {
     const pool = m.GetAllLocalStorages().find((p) => p.warehouseName === line.pool);
     if (!pool) throw new Error(`the demo shop has no pool "${line.pool}"`);
     return Object.assign(new OrderChildItemData(), {
@@ -53,19 +53,19 @@ export async function storeOrder(app: BootedApp, spec: OrderSpec): Promise<Order
     customerId,
     orderType: type,
     detailList,
-    discountFee: spec.discountFee ?? 0,
+    discountFee: plan.discountFee ?? 0,
     sellingPrice: Math.round(total * 100) / 100,
     status: 1,
   };
-  const step = spec.step ?? OrderStep.PaidOrder;
+  const step = plan.step ?? OrderStep.PaidOrder;
   const paid = step === OrderStep.PaidOrder;
   const reply = await runToEnd(
     app.http,
     m.AddNewOrderFromServer(
       order,
       step,
-      paid ? (spec.actualFee ?? 0) : null,
-      paid ? (spec.payMethod ?? '现金') : null,
+      paid ? (plan.actualFee ?? 0) : null,
+      paid ? (plan.payMethod ?? '现金') : null,
     ),
   );
   if (reply.code !== 200 || !reply.data) throw new Error(`the order was not stored: ${reply.msg}`);

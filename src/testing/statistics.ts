@@ -10,7 +10,7 @@ import type { OrderStaticWindow } from '../screens/orders/OrderStaticWindow';
 /** Quantity and price of one line, its pool named as the demo shop has it. */
 export type PaidLine = [pool: string, count: number, price: number];
 
-export interface PaidOrderSpec {
+export interface PaidOrderPlan {
   /** A buyer or supplier of the demo shop by name; the walk-in customer by default. */
   customer?: string;
   lines: PaidLine[];
@@ -35,10 +35,10 @@ export async function customerIdOf(app: BootedApp, name: string): Promise<Id> {
 }
 
 /** Stores a paid order, paid in full, and fails the test when the server does not take it. */
-export async function storePaidOrder(app: BootedApp, spec: PaidOrderSpec): Promise<void> {
+export async function storePaidOrder(app: BootedApp, plan: PaidOrderPlan): Promise<void> {
   const m = model();
-  const customerId = spec.customer ? await customerIdOf(app, spec.customer) : m.GetTempUser()?.id;
-  const detailList = spec.lines.map(([poolName, goodsCount, sellingPrice]) => {
+  const customerId = plan.customer ? await customerIdOf(app, plan.customer) : m.GetTempUser()?.id;
+  const detailList = plan.lines.map(([poolName, goodsCount, sellingPrice]) => {
     const pool = m.GetAllLocalStorages().find((p) => p.warehouseName === poolName);
     if (!pool) throw new Error(`the demo shop has no pool "${poolName}"`);
     return Object.assign(new OrderChildItemData(), {
@@ -54,12 +54,12 @@ export async function storePaidOrder(app: BootedApp, spec: PaidOrderSpec): Promi
     m.AddNewOrderFromServer(
       {
         customerId,
-        orderType: spec.type ?? OrderType.SaleOrder,
+        orderType: plan.type ?? OrderType.SaleOrder,
         detailList,
         discountFee: 0,
         sellingPrice: Math.round(total * 100) / 100,
         status: 1,
-        createOrderTime: spec.time,
+        createOrderTime: plan.time,
       },
       OrderStep.PaidOrder,
       Math.round(total * 100) / 100,

@@ -6,7 +6,7 @@ import { Button, Sprite } from '../../engine/controls';
 import { OrderStep, OrderType, type OrderItemData } from '../../core/records';
 import { bootApp } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
-import { listedOrder, storeOrder, type OrderSpec } from '../../testing/orders';
+import { listedOrder, storeOrder, type OrderPlan } from '../../testing/orders';
 import { colors } from '../../toolkit/theme';
 import { CodeOrderItem } from './CodeOrderItem';
 import '../../layouts/ui_orderManger/codeOrderItem';
@@ -18,8 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
-async function rowFor(spec: OrderSpec, patch: Partial<OrderItemData> = {}): Promise<CodeOrderItem> {
-  const order = { ...(await listedOrder(shop, await storeOrder(shop, spec))), ...patch };
+async function rowFor(plan: OrderPlan, patch: Partial<OrderItemData> = {}): Promise<CodeOrderItem> {
+  const order = { ...(await listedOrder(shop, await storeOrder(shop, plan))), ...patch };
   const row = instantiate('ui_orderManger/codeOrderItem').getComponent(CodeOrderItem)!;
   row.Show(order);
   return row;
@@ -43,36 +43,36 @@ describe('money figures of a row', () => {
   test.each([
     {
       what: 'a paid sale with a discount, part unpaid',
-      spec: { lines: HUNDRED, discountFee: 10, actualFee: 80, payMethod: '微信' },
+      plan: { lines: HUNDRED, discountFee: 10, actualFee: 80, payMethod: '微信' },
       shown: ['总价:100', '优惠:10', '应收:90', '实收:80', '欠款:10', '支付方式:微信'],
     },
     {
       what: 'the same paid in full',
-      spec: { lines: HUNDRED, discountFee: 10, actualFee: 90 },
+      plan: { lines: HUNDRED, discountFee: 10, actualFee: 90 },
       shown: ['总价:100', '优惠:10', '应收:90', '实收:90', null, '支付方式:现金'],
     },
     {
       what: 'an overcharge',
-      spec: { lines: HUNDRED, discountFee: -5, actualFee: 105 },
+      plan: { lines: HUNDRED, discountFee: -5, actualFee: 105 },
       shown: ['总价:100', '多收:5', '应收:105', '实收:105', null, '支付方式:现金'],
     },
     {
       what: 'float noise of unrounded line amounts',
-      spec: { lines: [0, 1, 2].map(() => ({ pool: '1排1池', count: 0.1, price: 1 })), actualFee: 0.3 },
+      plan: { lines: [0, 1, 2].map(() => ({ pool: '1排1池', count: 0.1, price: 1 })), actualFee: 0.3 },
       shown: ['总价:0.3', '优惠:0', '应收:0.3', '实收:0.3', null, '支付方式:现金'],
     },
     {
       what: 'a code order: nothing received yet',
-      spec: { lines: HUNDRED, step: OrderStep.CodeOrder },
+      plan: { lines: HUNDRED, step: OrderStep.CodeOrder },
       shown: ['总价:100', '优惠:0', '应收:100', null, null, null],
     },
     {
       what: 'a paid purchase that still owes',
-      spec: { customer: '绿源果业', type: OrderType.PurchaseOrder, lines: HUNDRED, actualFee: 40 },
+      plan: { customer: '绿源果业', type: OrderType.PurchaseOrder, lines: HUNDRED, actualFee: 40 },
       shown: ['总价:100', '优惠:0', '应收:100', '实收:40', '欠款:60', '支付方式:现金'],
     },
-  ])('$what', async ({ spec, shown }) => {
-    const row = await rowFor(spec as OrderSpec);
+  ])('$what', async ({ plan, shown }) => {
+    const row = await rowFor(plan as OrderPlan);
     expect(figures(row)).toEqual(shown);
     if (row.creditPriceLabel!.node.active) expect(row.creditPriceLabel!.color).toBe(colors.danger);
   });

@@ -9,7 +9,7 @@ import { AGREED_ITEM } from '../../core/printer/PrinterComp';
 import type { TestCapture } from '../../testing/TestCapture';
 import { bootApp, type DemoAccount } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
-import { listedOrder, storeOrder, type OrderSpec } from '../../testing/orders';
+import { listedOrder, storeOrder, type OrderPlan } from '../../testing/orders';
 import { bootSelling } from '../../testing/sell';
 import { colors } from '../../toolkit/theme';
 import { OrderDetailWindow, type OrderActionWord } from './OrderDetailWindow';
@@ -40,8 +40,8 @@ function panelFor(
   return { panel, words };
 }
 
-async function shownOrder(app: AppDriver, spec: OrderSpec, patch: Partial<OrderItemData> = {}) {
-  return { ...(await listedOrder(app, await storeOrder(app, spec))), ...patch };
+async function shownOrder(app: AppDriver, plan: OrderPlan, patch: Partial<OrderItemData> = {}) {
+  return { ...(await listedOrder(app, await storeOrder(app, plan))), ...patch };
 }
 
 const BUTTONS = [
@@ -112,15 +112,15 @@ describe('figures', () => {
   test.each([
     {
       what: 'an overcharge',
-      spec: { discountFee: -5, actualFee: 105 },
+      plan: { discountFee: -5, actualFee: 105 },
       second: '多收:5元 应付:105 元',
       debt: null,
     },
-    { what: 'part paid', spec: { actualFee: 60 }, second: '优惠:0元 应付:100 元', debt: '本单欠款:40 元' },
-    { what: 'paid in full', spec: { actualFee: 100 }, second: '优惠:0元 应付:100 元', debt: null },
-  ])('$what', async ({ spec, second, debt }) => {
+    { what: 'part paid', plan: { actualFee: 60 }, second: '优惠:0元 应付:100 元', debt: '本单欠款:40 元' },
+    { what: 'paid in full', plan: { actualFee: 100 }, second: '优惠:0元 应付:100 元', debt: null },
+  ])('$what', async ({ plan, second, debt }) => {
     const app = await boot();
-    const { panel } = panelFor(await shownOrder(app, { lines: HUNDRED, ...spec }));
+    const { panel } = panelFor(await shownOrder(app, { lines: HUNDRED, ...plan }));
     expect(money(panel)[1]).toBe(second);
     expect(panel.Label_arrears.node.activeInHierarchy ? panel.Label_arrears.string : null).toBe(debt);
     if (debt) expect(panel.Label_arrears.color).toBe(colors.danger);
@@ -159,42 +159,42 @@ describe('title, people and buttons', () => {
     {
       what: 'a code order',
       account: 'owner' as const,
-      spec: { lines: HUNDRED, step: OrderStep.CodeOrder },
+      plan: { lines: HUNDRED, step: OrderStep.CodeOrder },
       title: '码单详情',
       buttons: ['delete_btn', 'load_btn'],
     },
     {
       what: 'a paid sale, owner',
       account: 'owner' as const,
-      spec: { lines: HUNDRED },
+      plan: { lines: HUNDRED },
       title: '销售订单详情',
       buttons: ['delete_btn', 'load_btn', 'pay_btn'],
     },
     {
       what: 'a paid sale, staff',
       account: 'staff' as const,
-      spec: { lines: HUNDRED },
+      plan: { lines: HUNDRED },
       title: '销售订单详情',
       buttons: [],
     },
     {
       what: 'a paid purchase, owner',
       account: 'owner' as const,
-      spec: { lines: HUNDRED, customer: '绿源果业', type: OrderType.PurchaseOrder },
+      plan: { lines: HUNDRED, customer: '绿源果业', type: OrderType.PurchaseOrder },
       title: '入库订单详情',
       buttons: ['delete_btn'],
     },
     {
       what: 'a paid sale of a batch delivery, owner',
       account: 'owner' as const,
-      spec: { lines: HUNDRED },
+      plan: { lines: HUNDRED },
       patch: { batchOrderId: 12 },
       title: '销售订单详情',
       buttons: [],
     },
-  ])('$what', async ({ account, spec, patch, title, buttons }) => {
+  ])('$what', async ({ account, plan, patch, title, buttons }) => {
     const app = await boot(account);
-    const order = await shownOrder(app, spec, patch);
+    const order = await shownOrder(app, plan, patch);
     const { panel } = panelFor(order);
     expect(panel.Label_title.string).toBe(title);
     // No print or share without the terms agreed on a phone.

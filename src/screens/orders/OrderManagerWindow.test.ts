@@ -9,7 +9,7 @@ import { UIID } from '../../core/ui-config';
 import { listRows } from '../../testing/controls';
 import { bootApp, type DemoAccount } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
-import { storeOrder, type OrderSpec } from '../../testing/orders';
+import { storeOrder, type OrderPlan } from '../../testing/orders';
 import { find, tap } from '../../testing';
 import { bootSelling, cartOrders, sellLine } from '../../testing/sell';
 import { CodeOrderItem } from './CodeOrderItem';
@@ -27,9 +27,9 @@ afterEach(async () => {
 
 const HUNDRED = [{ pool: '1排1池', count: 10, price: 10 }];
 
-async function boot(account: DemoAccount, orders: OrderSpec[] = []): Promise<AppDriver> {
+async function boot(account: DemoAccount, orders: OrderPlan[] = []): Promise<AppDriver> {
   shop = await bootApp({ account });
-  for (const spec of orders) await storeOrder(shop, spec);
+  for (const plan of orders) await storeOrder(shop, plan);
   return shop;
 }
 
@@ -92,10 +92,10 @@ async function search(app: AppDriver, manager: OrderManagerWindow, text: string)
 }
 
 /** The selling tab with the orders stored, as the demo owner on a phone. */
-async function selling(orders: OrderSpec[]): Promise<{ app: AppDriver; sell: Node }> {
+async function selling(orders: OrderPlan[]): Promise<{ app: AppDriver; sell: Node }> {
   const s = await bootSelling();
   shop = s.app as AppDriver;
-  for (const spec of orders) await storeOrder(shop, spec);
+  for (const plan of orders) await storeOrder(shop, plan);
   return { app: shop, sell: s.root };
 }
 
