@@ -224,6 +224,16 @@ describe('title, people and buttons', () => {
     expect([panel.Label_coder.string, panel.Label_payTime.node.activeInHierarchy]).toEqual(['无', false]);
   });
 
+  test("a batch's order not yet stored, shown read-only: its total and discount, nothing paid or to act on", async () => {
+    const app = await boot();
+    const stored = await shownOrder(app, { lines: HUNDRED, discountFee: 5 });
+    const preview = { ...stored, orderStep: OrderStep.TempOrder, code: undefined, actualFee: undefined };
+    const { panel } = panelFor(preview, true);
+    expect(panel.Label_title.string).toBe('订单详情');
+    expect(money(panel)).toEqual(['合计:100 元', '优惠:5元 应付:95 元']);
+    expect([buttonsShown(panel), panel.Label_payer.string]).toEqual([[], '---']);
+  });
+
   test('read-only leaves nothing to act on; every action button reports its own word', async () => {
     const app = await boot();
     const order = await shownOrder(app, { lines: HUNDRED });

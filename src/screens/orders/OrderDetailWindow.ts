@@ -188,7 +188,9 @@ export class OrderDetailWindow extends Component {
         this.Label_payTime.node.active = false;
       this.Label_payer.string = order.cashierBy ?? '';
     } else {
-      // An order not yet stored (a batch's preview) offers nothing to act on.
+      // An order not yet stored (a batch's preview): its total and discount, nothing paid, nothing to act on.
+      for (const label of moneyLabels) label.node.active = label === this.Label_sellingPrice;
+      this.Label_payer.string = '---';
       this.delete_btn.active = false;
       this.load_btn.active = false;
       this.pay_btn.active = false;
@@ -234,7 +236,7 @@ export class OrderDetailWindow extends Component {
     this.Label_payTime.string = `支付时间:${order.payTime || '未付款'}`;
     this.Label_arrears.string = `本单欠款:${formatTrimmed(money.debt)} 元`;
     this.Label_arrears.color = colors.danger;
-    this.Label_arrears.node.active = money.debt > 0 && order.orderStep !== OrderStep.CodeOrder;
+    this.Label_arrears.node.active = money.debt > 0 && order.orderStep === OrderStep.PaidOrder;
   }
 
   private showHeader(order: OrderItemData): void {
