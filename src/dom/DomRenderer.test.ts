@@ -303,4 +303,51 @@ describe('a natively scrolling list', () => {
     expect(lv.getScrollOffset().y).toBe(40 * 50);
     expect(painted.elementOf(list)?.scrollTop).toBe(40 * 50);
   });
+
+  test('scrolled from code and by the user, element and list keep in step without a frame reading where the element is', () => {
+    // A frame that reads an element's scroll position makes the browser lay the page out there and then.
+    let framesRunning = false;
+    let readsInFrames = 0;
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: Element): number {
+        if (framesRunning) readsInFrames++;
+        return Number(own.get!.call(this));
+      },
+      set: own.set,
+    });
+    onTestFinished(() => void Object.defineProperty(Element.prototype, 'scrollTop', own));
+    const frame = () => {
+      framesRunning = true;
+      eng.frames(1);
+      framesRunning = false;
+    };
+    const painted = new DomRenderer(stage, defaultPainters());
+    eng.setRenderer(painted);
+    const list = box('list', 400, 500);
+    const content = box('content', 400, 0);
+    list.addChild(content);
+    const lv = list.addComponent(ListView);
+    lv.content = content;
+    lv.template = box('row', 400, 50);
+    lv.numItems = 100;
+    eng.windows.layers.UI.addChild(list);
+    frame();
+    const el = painted.elementOf(list)!;
+
+    lv.scrollToOffset(0, 300, 0);
+    frame();
+    expect(el.scrollTop).toBe(300);
+
+    el.scrollTop = 700;
+    el.dispatchEvent(new Event('scroll'));
+    frame();
+    expect([lv.getScrollOffset().y, el.scrollTop]).toEqual([700, 700]);
+
+    lv.scrollToOffset(0, 100, 0);
+    frame();
+    expect(el.scrollTop).toBe(100);
+    expect(readsInFrames).toBe(0);
+  });
 });

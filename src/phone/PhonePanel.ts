@@ -87,7 +87,7 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
         ? `已连接 ${printer.deviceName}（${printer.deviceAddress}）`
         : '打印机未连接';
     for (const job of phone.printedJobs.slice(receiptsShown)) strip.append(receiptElement(job));
-    if (phone.printedJobs.length > receiptsShown) strip.scrollTop = strip.scrollHeight;
+    if (phone.printedJobs.length > receiptsShown) showNewestReceipt();
     receiptsShown = phone.printedJobs.length;
     for (const image of phone.savedImages.slice(imagesShown)) {
       const url = URL.createObjectURL(new Blob([image.bytes.slice()], { type: 'image/png' }));
@@ -98,6 +98,13 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
       images.append(img);
     }
     imagesShown = phone.savedImages.length;
+  };
+
+  // Scrolled to once the page has drawn it: reading the strip's height at once, with the receipt just added,
+  // would make the browser lay out the page there and then, in the middle of the app's frame.
+  const showNewestReceipt = (): void => {
+    const view = doc.defaultView;
+    view?.requestAnimationFrame(() => view.setTimeout(() => (strip.scrollTop = strip.scrollHeight), 0));
   };
 
   const receiptElement = (job: PrintedJob): HTMLPreElement => {

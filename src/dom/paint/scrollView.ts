@@ -17,6 +17,11 @@ interface ScrollState {
   restTimer: ReturnType<typeof setTimeout> | null;
   /** Where the painter last scrolled the element: the scroll event that follows is its echo, not the user. */
   written: { x: number; y: number };
+  /**
+   * Where the element is scrolled, as last written or reported by its scroll events. Kept so that a frame
+   * never reads the element's scroll position: that read makes the browser lay out the page there and then.
+   */
+  at: { x: number; y: number };
 }
 
 function samePlace(a: { x: number; y: number }, b: { x: number; y: number }): boolean {
@@ -45,11 +50,12 @@ export const scrollViewPainter: Painter<ScrollView, ScrollState> = {
     el.append(track);
     view.childHost = track;
     view.scroller = { shiftX: 0, shiftY: 0 };
-    const state: ScrollState = { track, restTimer: null, written: { x: 0, y: 0 } };
+    const state: ScrollState = { track, restTimer: null, written: { x: 0, y: 0 }, at: { x: 0, y: 0 } };
     el.addEventListener('scroll', () => {
+      const here = { x: el.scrollLeft, y: el.scrollTop };
+      state.at = here;
       if (!scrollsNatively(sv)) return;
       const at = sv.getScrollOffset();
-      const here = { x: el.scrollLeft, y: el.scrollTop };
       if (samePlace(here, state.written) || samePlace(here, at)) return;
       sv.setScrollOffsetFromUser(sv.horizontal ? el.scrollLeft : at.x, sv.vertical ? el.scrollTop : at.y);
       restSoon(sv, state);
@@ -100,10 +106,12 @@ export const scrollViewPainter: Painter<ScrollView, ScrollState> = {
     if (!scrollsNatively(sv)) return;
     const el = view.element;
     const at = sv.getScrollOffset();
-    if (samePlace({ x: el.scrollLeft, y: el.scrollTop }, at)) return;
+    if (samePlace(state.at, at)) return;
     el.scrollLeft = at.x;
     el.scrollTop = at.y;
-    state.written = { x: el.scrollLeft, y: el.scrollTop };
+    // The browser may stop short of the place asked for; its scroll event then says where it went.
+    state.written = { ...at };
+    state.at = { ...at };
   },
 
   unmount(_view, _sv, state) {
