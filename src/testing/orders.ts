@@ -2,7 +2,14 @@
 // them: lines named by pool, a buyer or supplier named as the demo shop has them, and the list as the
 // server gives it back.
 import { smc } from '../core/app/smc';
-import { OrderChildItemData, OrderStep, OrderType, UserTag, type OrderItemData } from '../core/records';
+import {
+  OrderChildItemData,
+  OrderStep,
+  OrderType,
+  UserTag,
+  type Id,
+  type OrderItemData,
+} from '../core/records';
 import { runToEnd, type BootedApp } from './app';
 
 export interface LinePlan {
@@ -20,6 +27,8 @@ export interface OrderPlan {
   discountFee?: number;
   actualFee?: number;
   payMethod?: string;
+  /** The order time, "yyyy-MM-dd hh:mm:ss"; the server's now by default. */
+  time?: string;
 }
 
 const model = () => {
@@ -27,17 +36,21 @@ const model = () => {
   return smc.app.AppModel;
 };
 
+/** A customer's id by name, fetched into the cache first. */
+export async function customerIdOf(app: BootedApp, name: string): Promise<Id> {
+  const m = model();
+  for (const tag of [UserTag.Buyer, UserTag.Supplier])
+    await runToEnd(app.http, m.GetUsersByTagsFromServer([tag]));
+  const id = m.GetLocalAllUsers().find((user) => user.name === name)?.id;
+  if (id === undefined || id === null) throw new Error(`the demo shop has no customer "${name}"`);
+  return id;
+}
+
 /** Stores the order as the server takes a new one and gives the stored record back. */
 export async function storeOrder(app: BootedApp, plan: OrderPlan): Promise<OrderItemData> {
   const m = model();
   const type = plan.type ?? OrderType.SaleOrder;
-  let customerId = m.GetTempUser()?.id;
-  if (plan.customer) {
-    for (const tag of [UserTag.Buyer, UserTag.Supplier])
-      await runToEnd(app.http, m.GetUsersByTagsFromServer([tag]));
-    customerId = m.GetLocalAllUsers().find((user) => user.name === plan.customer)?.id;
-    if (customerId === undefined) throw new Error(`the demo shop has no customer "${plan.customer}"`);
-  }
+  const customerId = plan.customer ? await customerIdOf(app, plan.customer) : m.GetTempUser()?.id;
   const detailList = plan.lines.map((line) => {
     const pool = m.GetAllLocalStorages().find((p) => p.warehouseName === line.pool);
     if (!pool) throw new Error(`the demo shop has no pool "${line.pool}"`);
@@ -56,6 +69,7 @@ export async function storeOrder(app: BootedApp, plan: OrderPlan): Promise<Order
     discountFee: plan.discountFee ?? 0,
     sellingPrice: Math.round(total * 100) / 100,
     status: 1,
+    createOrderTime: plan.time,
   };
   const step = plan.step ?? OrderStep.PaidOrder;
   const paid = step === OrderStep.PaidOrder;
