@@ -74,6 +74,8 @@ const SUMMARY_ROW_H = sizes.listRow;
 const CODE_LIST_H = VIEW_H - SUMMARY_HEAD_H - TOTALS_H - 2 * spacing.sm;
 /** Left edges of the summary's columns, from the row's left; the figures end at their right edges. */
 const COL = { name: 16, pool: 290, countRight: 720, amountRight: RIGHT_W - 24 };
+/** Room for a pool's name ("10排10池") before the supplier's mark. */
+const POOL_NAME_W = 100;
 
 // ---- the table, in the view's space ----
 /** Five whole columns: the last one in view is never cut short of its cell. */
@@ -215,10 +217,11 @@ const summaryRow = node('orderItem', { size: [RIGHT_W, SUMMARY_ROW_H] }, [
   text('poolNameLabel', '', {
     align: 'left',
     anchor: [0, 0.5],
-    position: [-RIGHT_W / 2 + COL.pool, 10],
+    position: [-RIGHT_W / 2 + COL.pool, 0],
     fontSize: fontSizes.body,
   }),
-  node('tags', { position: [-RIGHT_W / 2 + COL.pool, -16] }, [
+  // The supplier's mark and name follow the pool's name on its line.
+  node('tags', { position: [-RIGHT_W / 2 + COL.pool + POOL_NAME_W, 0] }, [
     fill('tag0', colors.warning, { size: [26, 22], anchor: [0, 0.5] }, [
       text('Label', '代', { fontSize: fontSizes.caption, color: colors.textOnAccent, position: [13, 0] }),
     ]),

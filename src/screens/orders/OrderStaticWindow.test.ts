@@ -11,7 +11,7 @@ import { customerIdOf } from '../../testing/orders';
 import { openStatistics, storePaidOrder } from '../../testing/statistics';
 import { shownBox } from '../../testing/windows';
 import { OrderStaticWindow } from './OrderStaticWindow';
-import { timeText, todayRange } from './statisticsFilters';
+import { timeText, todayRange, type CustomerRow } from './statisticsFilters';
 import '../../testing/shell';
 import '../../layouts/ui_orderManger/orderStaticWindow';
 
@@ -221,6 +221,19 @@ describe('the goods summary', () => {
     await app.frame();
     expect(customerNames(win)).toEqual(['全部', '张记水果店', '李四生鲜']);
     expect(lastQuery('orderStatistics').has('customerIds')).toBe(false);
+  });
+
+  test('customer ids go out as they came, text ids too', async () => {
+    const win = await open();
+    const column = win as unknown as { _allUsers: CustomerRow[] };
+    column._allUsers = [
+      { customerName: '全部' },
+      { customerId: 'c-07', customerName: '小张' },
+      { customerId: 12, customerName: '小张二' },
+    ];
+    await win.onSearchProduct('小张');
+    expect(lastQuery('orderStatistics').get('customerIds')).toBe('c-07,12');
+    if (shownBox()) await app.answer(true); // this server knows only whole-number ids
   });
 
   test('only the latest load shows, whatever order the replies come in', async () => {
