@@ -24,7 +24,7 @@ import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
 import { MENU_LEVEL1_SIZE } from '../ui_common/menuLevel1';
 import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';
 import { MENU_LEVEL3_SIZE } from '../ui_common/menuLevel3';
-import { CHILD_ORDER_ROW_SIZE, LINE_COLUMNS } from './item_childOrder';
+import { LINE_COLUMNS } from './item_childOrder';
 import { fitKeyboardToPage } from './pageKeyboard';
 import '../ui_common/menuLevel1';
 import '../ui_common/menuLevel2';
@@ -261,7 +261,8 @@ export function sellPageNodes(
         ).map(([name, caption, x, align]) =>
           text(name, caption, {
             anchor: align === 'left' ? [0, 0.5] : [0.5, 0.5],
-            position: [-CHILD_ORDER_ROW_SIZE[0] / 2 + x, 0],
+            // The rows stand at the list's left edge, so do their captions.
+            position: [-orderW / 2 + x, 0],
             color: colors.textMuted,
             fontSize: fontSizes.caption,
           }),
