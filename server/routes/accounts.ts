@@ -53,6 +53,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       clearFailures(db, user.id, 'login');
       if (user.status !== '0') throw new Refusal('账号已停用，请联系店主', Code.forbidden);
       const token = newToken();
+      // Expired sessions go as new ones come: nothing keeps a dead token's hash.
+      sql(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(nowMs);
       sql(db, 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
         hashToken(token),
         user.id,
@@ -62,6 +64,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return ok({ token }, { token }, '登录成功');
     },
   );
+
+  // Ends the caller's own login only: the app calls it with the old token once another login has succeeded.
+  app.post('/logout', async (request) => {
+    sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(request.auth.tokenHash);
+    return ok(null, {}, '已退出登录');
+  });
 
   app.get('/getInfo', async (request) => {
     const { userId, shopId } = request.auth;

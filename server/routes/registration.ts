@@ -52,6 +52,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!isEmail(email)) throw new Refusal('请输入正确的邮箱');
       if (emailTaken(ctx, email)) throw new Refusal('该邮箱已注册', Code.conflict);
       const nowMs = ctx.now().getTime();
+      sql(db, 'DELETE FROM email_codes WHERE expires_at <= ?').run(nowMs);
       const last = latestCode(ctx, email);
       if (last && nowMs - last.sent_at < RESEND_AFTER_MS)
         throw new Refusal('验证码发送过于频繁，请1分钟后再试', Code.tooMany);
@@ -139,6 +140,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
           },
           formatTime(ctx.now()),
         );
+        // The address is taken now: none of its codes can serve again.
+        sql(db, 'DELETE FROM email_codes WHERE email = ?').run(email);
       });
       return ok(null, {}, '注册成功');
     },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
+import { SESSION_MS } from '../auth';
 import { call, dump, handClock, login, ownerLogin, passGate, staffLogin } from './support';
 
 // The periods the rules name, written out so that a changed constant shows.
@@ -233,6 +234,38 @@ describe('owner registration by mailed code', () => {
       expect(server.outbox()).toHaveLength(0);
     },
   );
+});
+
+describe('what is kept no longer than needed', () => {
+  const rows = (table: string) => server.app.context.db.prepare(`SELECT * FROM ${table}`).all();
+
+  it('expired sessions are purged at the next login', async () => {
+    await ownerLogin(server);
+    await staffLogin(server);
+    clock.advance(SESSION_MS);
+    const fresh = await ownerLogin(server);
+    expect(rows('sessions')).toHaveLength(1);
+    expect((await call(server, 'getInfo', 'GET', [], fresh)).body.code).toBe(200);
+  });
+
+  it('a used code is purged with the registration, expired ones at the next code request', async () => {
+    await sendCode('boss@example.com');
+    await register({});
+    expect(rows('email_codes')).toEqual([]);
+    await sendCode('late@example.com');
+    clock.advance(10 * MINUTE);
+    await sendCode('other@example.com');
+    expect(rows('email_codes')).toEqual([expect.objectContaining({ email: 'other@example.com' })]);
+  });
+
+  it('logging out ends the calling login only', async () => {
+    const old = await ownerLogin(server);
+    const other = await ownerLogin(server);
+    expect((await call(server, '/logout', 'POST', {}, old)).body.code).toBe(200);
+    expect((await call(server, 'getInfo', 'GET', [], old)).body.code).toBe(401);
+    expect((await call(server, 'getInfo', 'GET', [], other)).body.code).toBe(200);
+    expect((await call(server, '/logout', 'POST', {}, old)).body.code).toBe(401);
+  });
 });
 
 describe('deleting the account', () => {

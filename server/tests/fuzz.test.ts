@@ -23,7 +23,7 @@ const REQUESTS_PER_ROUTE = 300;
 // Failed logins and key-code checks are counted on purpose, and sessions come and go with logins.
 const COUNTED_ATTEMPTS = new Set(['sessions', 'attempt_locks', 'email_codes']);
 
-const ACCOUNT_ENDERS = ['/qel/staff/updateInfo', '/qel/staff/changePwd', '/qel/user/deleteUser/'];
+const ACCOUNT_ENDERS = ['/logout', '/qel/staff/updateInfo', '/qel/staff/changePwd', '/qel/user/deleteUser/'];
 
 type Schema = Record<string, unknown>;
 interface Route {

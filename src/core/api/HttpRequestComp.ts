@@ -106,6 +106,11 @@ export class HttpRequestComp {
     return reply;
   }
 
+  /** Ends an earlier login on the server; a login already gone answers 401 here like any reply. */
+  Logout(token: string): Promise<ReplyEnvelope> {
+    return this.sendJson('POST', 'logout', {}, undefined, token);
+  }
+
   GetUserInfo(): Promise<ReplyEnvelope> {
     return this.send('GET', 'getInfo');
   }
@@ -736,12 +741,13 @@ export class HttpRequestComp {
     path: string,
     body: unknown,
     deviceKey?: string,
+    token = this.token,
   ): Promise<ReplyEnvelope<T>> {
     return new Promise((resolve) => {
       const req = new NetRequest(path);
       req.SetDeviceKey(deviceKey);
       req.SetCallBack((reply) => resolve(reply as ReplyEnvelope<T>));
-      void req.SendJson(verb, body, this.token);
+      void req.SendJson(verb, body, token);
     });
   }
 }

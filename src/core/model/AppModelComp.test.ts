@@ -72,6 +72,25 @@ describe('login', () => {
     expect(core.model.GetLocalStaffUserById(Number(me) + 1)).toBeUndefined();
   });
 
+  test('a second login ends the first one on the server once it holds; a refused one ends nothing', async () => {
+    /** What the server answers a token, asked beside the app. */
+    const serverCode = async (token: string) => {
+      const headers = { Authorization: `Bearer ${token}` };
+      const reply = await fetch(`${server.baseUrl}getInfo`, { headers });
+      return ((await reply.json()) as { code: number }).code;
+    };
+    await loginAsOwner();
+    const first = core.api.token!;
+    await core.run(core.model.Login(server.demo.user, 'not-the-password'));
+    expect(await serverCode(first)).toBe(200);
+
+    const mark = core.http.sent.length;
+    await core.run(core.model.Login(server.demo.staff, server.demo.staffPassword));
+    expect(pathsSince(mark).at(-1)).toBe('logout');
+    expect(await serverCode(first)).toBe(401);
+    expect(await serverCode(core.api.token!)).toBe(200);
+  });
+
   test('a refused login leaves the earlier cache, the stored account and the token', async () => {
     await loginAsOwner();
     const cache = core.model.testData;

@@ -128,6 +128,8 @@ export class AppModelComp extends AppModelOperations {
 
     this.localStore.setUser(user.userId ?? null);
     this.localStore.set(ACCOUNT_ITEM, { username, password }, 'shared');
+    // Only now that the new login holds (not when the login window was merely closed) does the old one end.
+    if (previousToken && previousToken !== this.http.token) await this.http.Logout(previousToken);
     return reply;
   }
 
