@@ -102,12 +102,17 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         // A batch's orders change with their batch only, under its rights and its stock hold.
         if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
         requireMayWriteOrder(request, stored, request.body.orderType);
-        // The version the device read: changed since (by another device, a settlement), it is refused.
-        const read = request.body.updateTime;
-        if (read !== undefined && read !== stored.update_time)
-          throw new Refusal(ORDER_CHANGED, Code.conflict);
         const input = orderInput(db, shopId, request.body, request.body.details ?? []);
-        updateOrder(db, stored, input, actorOf(request.auth), formatTime(ctx.now()));
+        const actor = actorOf(request.auth);
+        const now = formatTime(ctx.now());
+        // The version the device read: changed since (by another device, a settlement), it is refused,
+        // unless it already holds just this (the same update sent again after a lost reply).
+        const read = request.body.updateTime;
+        if (read !== undefined && read !== stored.update_time) {
+          if (sameOrderContent(db, stored, input, actor, now)) return;
+          throw new Refusal(ORDER_CHANGED, Code.conflict);
+        }
+        updateOrder(db, stored, input, actor, now);
       });
       return reply.type(JSON_TYPE).send(replyWithOrder(shopId, id));
     },

@@ -190,6 +190,15 @@ describe('an update made from an order another change has moved on is refused', 
     expect(dump(server.app.context.db)).toEqual(before);
   });
 
+  it('the same update sent again after its reply was lost is answered as stored', async () => {
+    const lines = [...asSent(read), newLine({ goodsCount: 2, sellingPrice: 3, pool: banana })];
+    const first = stored(await update(read, lines));
+    const before = dump(server.app.context.db);
+    const again = stored(await update(read, lines));
+    expect(again).toEqual(first);
+    expect(dump(server.app.context.db)).toEqual(before);
+  });
+
   it('one device updating from each reply goes on, even within one second', async () => {
     let order = read;
     for (const goodsCount of [9, 8, 7]) {

@@ -199,6 +199,33 @@ describe('selling and the cashier', () => {
   });
 });
 
+describe('one code order changed on two devices', () => {
+  it("the second update is refused with the server's words and the device keeps its lines", async () => {
+    const saved = expectStoredOrder(
+      expectOk(
+        await run(
+          model().AddNewOrderFromServer(cartOrder(customerId('张记水果店'), [sellingLine('3排1池', 4)])),
+        ),
+      ),
+    );
+    const byCode = async () => expectOk(await run(model().GetOrderByCode(saved.code ?? ''))) as OrderItemData;
+    const first = await byCode();
+    const second = await byCode();
+    first.detailList = [...(first.detailList ?? []), sellingLine('3排3池', 1)];
+    expectOk(await run(model().UpdateOrderFromServer(first)));
+    // The first device goes on from its own reply.
+    first.detailList = [...(first.detailList ?? []), sellingLine('4排1池', 1)];
+    expectOk(await run(model().UpdateOrderFromServer(first)));
+
+    second.detailList = [{ ...second.detailList![0], goodsCount: 9 }];
+    const kept = structuredClone(second.detailList);
+    const refused = await run(model().UpdateOrderFromServer(second));
+    expect(refused).toMatchObject({ code: 409, msg: '订单已被修改，请刷新后重试' });
+    expect(second.detailList).toEqual(kept);
+    expect((await byCode()).detailList).toHaveLength(3);
+  });
+});
+
 describe('stocktaking and loss', () => {
   it.each<[string, OrderType]>([
     ['a loss report', OrderType.LossOrder],

@@ -65,6 +65,8 @@ function writeOrder(f: Fields, order: OrderFields, write: 'add' | 'update'): voi
   f.whenGiven('payMethod', order.payMethod);
   if (write === 'update') f.whenGiven('freightId', order.freightId);
   f.whenGiven('createOrderTime', order.createOrderTime).whenGiven('payTime', order.payTime);
+  // The version read, null included: the server refuses the update when the order has changed since.
+  if (write === 'update' && order.updateTime !== undefined) f.set('updateTime', order.updateTime);
 }
 
 /** Order list filters sent in a query: a list of pay states as "1,3". */

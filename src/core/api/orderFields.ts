@@ -15,6 +15,8 @@ export interface OrderFields {
   freightId?: Id | null;
   createOrderTime?: string | null;
   payTime?: string | null;
+  /** On an update: the stored order's update time as this device read it (none: not checked). */
+  updateTime?: string | null;
 }
 
 /** The same fields as positional arguments, as `AddOrder` and `UpdateOrder` (after the id) take them. */

@@ -89,8 +89,13 @@ export abstract class AppModelOperations {
     reply: ReplyEnvelope<OrderItemData>,
     actualFee: number | null | undefined,
   ): ReplyEnvelope<OrderItemData> {
-    if (reply.code !== 200 || isStoredAsSent(sent, reply.data, actualFee)) return reply;
-    return { ...reply, code: ORDER_MISMATCH_CODE, msg: ORDER_MISMATCH_TEXT };
+    if (reply.code !== 200) return reply;
+    if (!isStoredAsSent(sent, reply.data, actualFee)) {
+      return { ...reply, code: ORDER_MISMATCH_CODE, msg: ORDER_MISMATCH_TEXT };
+    }
+    // The version now stored, which the order's next update names.
+    if (reply.data) sent.updateTime = reply.data.updateTime;
+    return reply;
   }
 
   /** The cashier's payment: an order with a `code` is stored already and is updated, any other added. */

@@ -41,6 +41,7 @@ export function orderFields(
     freightId: order.freightId,
     createOrderTime: order.createOrderTime,
     payTime: order.payTime,
+    updateTime: order.updateTime,
   };
 }
 
