@@ -98,7 +98,7 @@ describe('stand-in phone side', () => {
 
   it.each([
     ['an unknown class', 'Camera', 'open'],
-    ['an unknown method', 'PrintUtils', 'printText'],
+    ['an unknown method', 'PrintUtils', 'printPicture'],
     ['a direct method called asynchronously', 'SDKHandleClass', 'GetVersion'],
     ['a class outside the package', 'x/y/PrintUtils', 'getBlueTooth'],
   ])('throws for %s, as a missing native method does', (_name, className, method) => {
@@ -115,6 +115,15 @@ describe('stand-in phone side', () => {
     expect(() =>
       phone.host.call('com/shop/counter/SDKHandleClass', 'InitGame', '{"callId":"c"}'),
     ).not.toThrow();
+  });
+
+  it.each([
+    ['the configured package', { packagePath: 'com.shop.counter' }, 'com/shop/counter/', 'com.shop.counter'],
+    ['no package', {}, '', 'com.shop.counter'],
+  ])('gives its bundle id with %s, and no Apple sign-in to delete', (_name, options, prefix, bundle) => {
+    const { phone } = startPhone(options);
+    expect(phone.host.callDirect(`${prefix}SDKHandleClass`, 'GetBudleID', '{}')).toBe(bundle);
+    expect(phone.host.callDirect(`${prefix}SDKHandleClass`, 'deleteAppleAuthorization', '{}')).toBe('');
   });
 
   describe('terms at first start', () => {
@@ -201,6 +210,20 @@ describe('stand-in phone side', () => {
       expect(phone.printedJobs[0]?.lines).toContain('1.草鱼          10斤  12.5   125');
       expect(phone.printedJobs[1]?.lines[0]?.trim()).toBe('欠款单据');
       expect(phone.printedJobs[1]?.record).toEqual({ ...sampleReceipt('80mm设备'), title: '欠款单据' });
+    });
+
+    it('puts plain text on the paper line by line, on the paper of the last receipt', () => {
+      const { clock, phone, replies, call } = startPhone();
+      call('PrintUtils', 'printText', { text: '无打印机', callId: 't0' });
+      call('PrintUtils', 'connectPrinter', { deviceAddress: 'AA:02', callId: 'c' });
+      call('PrintUtils', 'printTable', { data: sampleReceipt('80mm设备'), callId: 'p0' });
+      call('PrintUtils', 'printText', { text: '谢谢惠顾\n欢迎再来', callId: 't1' });
+      clock.advance(0);
+
+      expect(replies.find((r) => r['callId'] === 't0')).toEqual({ callId: 't0', success: false });
+      expect(replies.find((r) => r['callId'] === 't1')).toEqual({ callId: 't1', success: true });
+      const text = phone.printedJobs.at(-1);
+      expect([text?.method, text?.paper, text?.lines]).toEqual(['printText', 80, ['谢谢惠顾', '欢迎再来']]);
     });
 
     it('prints nothing after a failed connection', () => {

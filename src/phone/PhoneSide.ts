@@ -39,6 +39,9 @@ export interface PhoneSideOptions {
   folderPath?: string;
 }
 
+/** The bundle id the phone reports when no package is configured. */
+export const DEFAULT_BUNDLE_ID = 'com.shop.counter';
+
 export const DEMO_PRINTERS: readonly PrinterInfo[] = [
   { deviceName: 'Printer-58', deviceAddress: '66:22:3A:10:58:01' },
   { deviceName: 'Printer-80', deviceAddress: '66:22:3A:10:80:02' },
@@ -74,6 +77,7 @@ export class PhoneSide {
   private readonly _images: SavedImage[] = [];
   private readonly _listeners = new Set<() => void>();
   private readonly _calls: ReadonlyMap<string, ReadonlyMap<string, AsyncMethod>>;
+  private readonly _direct: ReadonlyMap<string, () => string>;
 
   constructor(options: PhoneSideOptions = {}) {
     this._entries = new NativeEntries(options.globals);
@@ -123,6 +127,7 @@ export class PhoneSide {
           ['connectPrinter', (args, callId) => this._printers.connectPrinter(args, callId)],
           ['printTable', (args, callId) => this._printers.print('printTable', args, callId)],
           ['printTable2', (args, callId) => this._printers.print('printTable2', args, callId)],
+          ['printText', (args, callId) => this._printers.printText(args, callId)],
         ]),
       ],
       ['ContactUtils', new Map([['loadContact', contacts]])],
@@ -134,6 +139,13 @@ export class PhoneSide {
           ['saveTextureToLocal2', saveImage],
         ]),
       ],
+    ]);
+
+    this._direct = new Map<string, () => string>([
+      ['GetVersion', () => JSON.stringify({ value: this._appVersion })],
+      // The stand-in is an Android phone: its bundle id is the app's package, and it keeps no Apple sign-in.
+      ['GetBudleID', () => options.packagePath ?? DEFAULT_BUNDLE_ID],
+      ['deleteAppleAuthorization', () => ''],
     ]);
 
     this.host = {
@@ -182,11 +194,10 @@ export class PhoneSide {
   }
 
   private callDirect(classPath: string, method: string, argument: string): string | null {
-    if (this.className(classPath) !== 'SDKHandleClass' || method !== 'GetVersion') {
-      throw new NativeCallError(`no direct method ${method} on ${classPath}`);
-    }
+    const answer = this.className(classPath) === 'SDKHandleClass' ? this._direct.get(method) : undefined;
+    if (!answer) throw new NativeCallError(`no direct method ${method} on ${classPath}`);
     parseArgs(argument);
-    return JSON.stringify({ value: this._appVersion });
+    return answer();
   }
 
   private className(classPath: string): string {

@@ -6,13 +6,13 @@ export interface PrinterInfo {
   deviceAddress: string;
 }
 
-export type PrintMethod = 'printTable' | 'printTable2';
+export type PrintMethod = 'printTable' | 'printTable2' | 'printText';
 
 export interface PrintedJob {
   method: PrintMethod;
   paper: PaperWidth;
   deviceAddress: string;
-  /** The receipt record as the app sent it. */
+  /** The receipt record as the app sent it; for plain text, `{ text }`. */
   record: Readonly<Record<string, unknown>>;
   lines: readonly string[];
 }
@@ -91,6 +91,25 @@ export class PrinterStandIn {
       deviceAddress: this._connected.deviceAddress,
       record: fields,
       lines: layoutReceipt(fields, paper),
+    });
+    this._context.reply(callId, { success: true });
+    this._context.changed();
+  }
+
+  /** Plain text goes onto the paper as it is, one printed line per text line, on the last paper width used. */
+  printText(args: Readonly<Record<string, unknown>>, callId: unknown): void {
+    const text = args['text'];
+    if (!this._connected || typeof text !== 'string') {
+      this._context.reply(callId, { success: false });
+      return;
+    }
+    const last = this._jobs.at(-1);
+    this._jobs.push({
+      method: 'printText',
+      paper: last?.paper ?? paperOf(undefined),
+      deviceAddress: this._connected.deviceAddress,
+      record: { text },
+      lines: text.split(/\r?\n/),
     });
     this._context.reply(callId, { success: true });
     this._context.changed();

@@ -6,6 +6,7 @@ import { advance, createTestEngine } from '../../testing';
 import type { CapturedPixels } from './CaptureService';
 import { FileUtil } from './FileUtil';
 import { bytesOfDataAddress, pngDataAddress } from './pixels';
+import { smc } from '../app/smc';
 import { Snapshot } from './Snapshot';
 import { TestCapture } from '../../testing/TestCapture';
 
@@ -36,6 +37,18 @@ function startSnapshot(platform: Platform, files: FileSaver) {
 }
 
 describe('Snapshot', () => {
+  it("takes the application object's camera when it is given none", async () => {
+    const { lens, snapshot, completed } = startSnapshot('browser', new MemoryFolder(''));
+    snapshot.camera = null;
+    smc.captureCamera = lens;
+    try {
+      await snapshot.capture();
+    } finally {
+      smc.captureCamera = undefined;
+    }
+    expect([lens.requests.length, completed.length]).toEqual([1, 1]);
+  });
+
   it('is ready 0.2 seconds after it starts', async () => {
     const { snapshot } = startSnapshot('browser', new MemoryFolder('/'));
     let ready = 0;

@@ -2,6 +2,7 @@
 import { Component, component, type Size } from '../../engine';
 import type { FileSaver } from '../../platform/FileSaver';
 import { encodeRgbaPng } from '../../platform/png';
+import { smc } from '../app/smc';
 import { SdkManager } from '../bridge/SdkManager';
 import type { CapturedPixels, CaptureService } from './CaptureService';
 import { pngDataAddress } from './pixels';
@@ -23,7 +24,7 @@ export class Snapshot extends Component {
   onCaptureComplete: SnapshotComplete | null = null;
   /** Without extension. */
   fileName = 'snapshot';
-  /** The screenshot camera (the application object's `captureCamera`). */
+  /** The screenshot camera; when none is given, the application object's `captureCamera`. */
   camera: CaptureService | null = null;
   /** The app's writable folder in the phone app, the download in a browser. */
   files: FileSaver | null = null;
@@ -45,7 +46,8 @@ export class Snapshot extends Component {
 
   /** The node's rectangle on screen, in whole pixels: its world position less its anchor times its size. */
   async capture(autoSave = false): Promise<void> {
-    if (!this.camera) throw new Error('Snapshot has no camera');
+    const camera = this.camera ?? smc.captureCamera ?? null;
+    if (!camera) throw new Error('Snapshot has no camera');
     const node = this.node;
     const at = node.worldPosition;
     const rect = {
@@ -54,7 +56,7 @@ export class Snapshot extends Component {
       width: Math.round(node.width),
       height: Math.round(node.height),
     };
-    const image = await this.camera.captureRect(rect);
+    const image = await camera.captureRect(rect);
     const png = encodeRgbaPng(image.width, image.height, image.rgba);
     const fileName = `${this.fileName}.png`;
 
