@@ -381,31 +381,4 @@ export function sellingSession(): () => Promise<SellingShop> {
   return async () => (current = await bootSelling());
 }
 
-// ---- the same steps as functions of the shop, for the test files not moved onto the driver yet ----
-
-export type Selling = SellingShop;
-export const cartNames = (s: Selling) => s.cartNames();
-export const selectedCartName = (s: Selling) => s.selectedCartName();
-export const lineTexts = (s: Selling) => s.lineTexts();
-export const summary = (s: Selling) => s.summary();
-export const tapIn = (s: Selling, root: Node, path: string) => s.tapIn(root, path);
-export const tapPage = (s: Selling, path: string) => s.tapPage(path);
-export const tapCartOrder = (s: Selling, name: string, part?: 'bg' | 'deleteBtn') =>
-  s.tapCartOrder(name, part);
-export const tapGoods = (s: Selling, name: string) => s.tapGoods(name);
-export const poolNames = (s: Selling) => s.poolNames();
-export const poolStockShown = (s: Selling, name: string) => s.poolStockShown(name);
-export const tapPool = (s: Selling, name: string) => s.tapPool(name);
-export const tapLine = (s: Selling, index: number, part?: 'bg' | 'deleteBtn') => s.tapLine(index, part);
-export const keyboardShown = (s: Selling) => s.keyboardShown();
-export const sellKeys = (s: Selling, keys: string) => s.sellKeys(keys);
-export const sellField = (s: Selling, field: SellField) => s.sellField(field);
-export const sellMode = (s: Selling, mode: SellMode) => s.sellMode(mode);
-export const answerAlert = (s: Selling, ok: boolean) => s.answerAlert(ok);
-export const sellLine = (s: Selling, pool: string, quantity: string, price = '') =>
-  s.sellLine(pool, quantity, price);
-export const pickBuyer = (s: Selling, name: string) => s.pickBuyer(name);
-export const pickBuyerForNewOrder = (s: Selling, name: string) => s.pickBuyerForNewOrder(name);
-export const sentTo = (s: Selling, path: string, since = 0) => s.sentTo(path, since);
-
 export { textOf };

@@ -11,7 +11,7 @@ import { bootApp, type DemoAccount } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
 import { storeOrder, type OrderPlan } from '../../testing/orders';
 import { find, tap } from '../../testing';
-import { bootSelling, cartOrders, sellLine } from '../../testing/sell';
+import { bootSelling, cartOrders } from '../../testing/sell';
 import { CodeOrderItem } from './CodeOrderItem';
 import { OrderManagerWindow } from './OrderManagerWindow';
 import '../../layouts/ui_orderManger/orderManagerWindow';
@@ -159,7 +159,7 @@ test('a walk-in code order saved on the selling tab is listed and taken back int
   const s = await bootSelling();
   shop = s.app as AppDriver;
   const app = shop;
-  await sellLine(s, '1排1池', '2');
+  await s.sellLine('1排1池', '2');
   await app.tap(s.root, 'orderCard/foot/saveOrderBtn').wait(50);
   expect(cartOrders().some((order) => order.orderStep === OrderStep.CodeOrder)).toBe(false);
   await app.tap(s.root, 'orderCard/head/codeManagerBtn').wait(50);

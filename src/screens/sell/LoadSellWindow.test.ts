@@ -8,7 +8,7 @@ import type { OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { AppDriver } from '../../testing/appDriver';
 import { listedOrder, storeOrder } from '../../testing/orders';
-import { bootSelling, lineTexts, sellLine, summary, tapLine, type Selling } from '../../testing/sell';
+import { bootSelling, type SellingShop } from '../../testing/sell';
 import { LoadSellWindow } from './LoadSellWindow';
 import '../../layouts/ui_sell/LoadSellWindow';
 import '../../layouts/ui_sell/payWindow';
@@ -23,7 +23,7 @@ interface Reopened {
   app: AppDriver;
   window: LoadSellWindow;
   /** The window's page, driven with the selling tab's steps. */
-  page: Selling;
+  page: SellingShop;
   order: OrderItemData;
   stored: OrderItemData;
   called: number[];
@@ -54,8 +54,8 @@ const shows = (root: Node, path: string) => shop!.shows(root, path);
 describe('reopening a paid order', () => {
   test('its lines on the selling page, without the cart and without the buttons that do nothing here', async () => {
     const { window, page, order } = await reopened();
-    expect(lineTexts(page)).toEqual(['1.苹果 1排1池 10 (元/斤) 10 (斤) 100 (元)']);
-    expect(summary(page)).toMatchObject({
+    expect(page.lineTexts()).toEqual(['1.苹果 1排1池 10 (元/斤) 10 (斤) 100 (元)']);
+    expect(page.summary()).toMatchObject({
       weight: '总重量：10斤',
       total: '合计：100元',
       save: null,
@@ -73,8 +73,8 @@ describe('reopening a paid order', () => {
 
   test('a line added and paid: the stored lines keep their ids, the new one goes as new, the payment stays', async () => {
     const { app, page, order, stored, called } = await reopened();
-    await sellLine(page, '2排1池', '2', '8');
-    expect(summary(page).total).toBe('合计：116元');
+    await page.sellLine('2排1池', '2', '8');
+    expect(page.summary().total).toBe('合计：116元');
     const mark = app.mark();
     await app.tap(page.root, 'orderCard/foot/payOrderBtn');
     const cashier = await app.untilShown(UIID.PayWindow);
@@ -99,7 +99,7 @@ describe('reopening a paid order', () => {
 
   test('closing without paying sends nothing and calls nothing; the stored order is unchanged', async () => {
     const { app, window, page, stored, called } = await reopened();
-    await sellLine(page, '2排1池', '2', '8');
+    await page.sellLine('2排1池', '2', '8');
     const mark = app.mark();
     await app.tap(window, 'topBar/closeBtn');
     expect(app.isOpen(UIID.LoadSellWindow)).toBe(false);
@@ -110,16 +110,16 @@ describe('reopening a paid order', () => {
 
   test('deleting one of two lines added here removes that one only; without lines it cannot be paid', async () => {
     const { app, page } = await reopened();
-    await sellLine(page, '2排1池', '2', '8');
-    await sellLine(page, '1排3池', '3', '3');
-    await tapLine(page, 1, 'deleteBtn');
+    await page.sellLine('2排1池', '2', '8');
+    await page.sellLine('1排3池', '3', '3');
+    await page.tapLine(1, 'deleteBtn');
     await app.answer(true);
-    expect(lineTexts(page).map((line) => line.split(' ')[0])).toEqual(['1.苹果', '2.香蕉']);
+    expect(page.lineTexts().map((line) => line.split(' ')[0])).toEqual(['1.苹果', '2.香蕉']);
     for (let i = 0; i < 2; i++) {
-      await tapLine(page, 0, 'deleteBtn');
+      await page.tapLine(0, 'deleteBtn');
       await app.answer(true);
     }
-    expect(lineTexts(page)).toEqual([]);
+    expect(page.lineTexts()).toEqual([]);
     await app.tap(page.root, 'orderCard/foot/payOrderBtn').wait(0);
     expect(app.box()).toMatchObject({ title: '警告', content: '请先添加商品' });
     await app.answer(true);
@@ -143,7 +143,7 @@ describe('reopening a paid order', () => {
     const { app, page } = await reopened();
     const cache = smc.app!.AppModel.testData!;
     cache.pool = cache.pool.filter((pool) => pool.warehouseName !== '1排1池');
-    await tapLine(page, 0);
+    await page.tapLine(0);
     expect(app.box()).toMatchObject({ title: '提示', content: '货库不存在' });
   });
 });

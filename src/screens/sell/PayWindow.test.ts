@@ -4,40 +4,17 @@ import { smc } from '../../core/app/smc';
 import { netEnvironment, setNetEnvironment } from '../../core/net/NetRequest';
 import { OrderStep, OrderType, UserTag, type OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
-import { labelText, tapToggle } from '../../testing/controls';
-import {
-  alertShown,
-  answerAlert,
-  sellingSession,
-  cachedPool,
-  cartNames,
-  pickBuyer,
-  pickBuyerForNewOrder,
-  poolStockShown,
-  sellLine,
-  sentTo,
-  tapIn,
-  tapPage,
-  type Selling,
-} from '../../testing/sell';
+import { labelText } from '../../testing/controls';
+import { alertShown, sellingSession, cachedPool, type SellingShop } from '../../testing/sell';
 import { shownToast, shownWindow, untilShown } from '../../testing/windows';
 
 const model = () => smc.app!.AppModel;
 
 const boot = sellingSession();
 
-async function openCashier(s: Selling): Promise<Node> {
-  await tapPage(s, 'orderCard/foot/payOrderBtn');
+async function openCashier(s: SellingShop): Promise<Node> {
+  await s.tapPage('orderCard/foot/payOrderBtn');
   return untilShown(s.app, UIID.PayWindow);
-}
-
-async function payKeys(s: Selling, cashier: Node, keys: string): Promise<void> {
-  for (const key of keys.split(' ')) await tapIn(s, cashier, `panel/keyBoard/${key}`);
-}
-
-async function toggle(s: Selling, cashier: Node, path: string): Promise<void> {
-  tapToggle(cashier, `panel/body/${path}`);
-  await s.app.advance(16);
 }
 
 /** Payable, received (its copy) and debt as the cashier shows them. */
@@ -50,11 +27,11 @@ function figures(cashier: Node): [string, string, string] {
 }
 
 /** The cashier over a cart order of 10 斤 at 10 元 (a total of 100), the discount field on. */
-async function discountingHundred(): Promise<{ s: Selling; cashier: Node }> {
+async function discountingHundred(): Promise<{ s: SellingShop; cashier: Node }> {
   const s = await boot();
-  await sellLine(s, '1排1池', '10', '10');
+  await s.sellLine('1排1池', '10', '10');
   const cashier = await openCashier(s);
-  await toggle(s, cashier, 'inputContentContainer/discountInput');
+  await s.cashier.toggle('inputContentContainer/discountInput');
   return { s, cashier };
 }
 
@@ -86,16 +63,19 @@ describe('a reply that is not the order sent is no success', () => {
     { name: '保存 keeps the cart order', button: 'saveOrderBtn', cashier: false },
   ])('$name, and the box says to look at the stored order', async ({ button, cashier }) => {
     const s = await boot();
-    await sellLine(s, '1排1池', '2');
-    await sellLine(s, '1排3池', '3');
+    await s.sellLine('1排1池', '2');
+    await s.sellLine('1排3池', '3');
     garbleOrderReplies();
-    await tapPage(s, `orderCard/foot/${button}`);
-    if (cashier) await payKeys(s, await untilShown(s.app, UIID.PayWindow), 'ok');
+    await s.tapPage(`orderCard/foot/${button}`);
+    if (cashier) {
+      await untilShown(s.app, UIID.PayWindow);
+      await s.cashier.pay();
+    }
     await s.app.settle();
     expect(alertShown()).toBe('警告 订单保存结果与提交内容不一致，请在码单管理中核对');
-    await answerAlert(s, true);
+    await s.answerAlert(true);
     expect(shownWindow(UIID.PayWindow) !== null).toBe(cashier);
-    expect(cartNames(s)).toEqual(['散客1', '散客2']);
+    expect(s.cartNames()).toEqual(['散客1', '散客2']);
     expect(shownToast()).toBeNull();
   });
 });
@@ -105,23 +85,23 @@ describe('the cashier', () => {
     const s = await boot();
     const apples = cachedPool('1排1池').goodsCount;
     const bananas = cachedPool('1排3池').goodsCount;
-    await sellLine(s, '1排1池', '2');
-    await sellLine(s, '1排3池', '3');
+    await s.sellLine('1排1池', '2');
+    await s.sellLine('1排3池', '3');
     const cashier = await openCashier(s);
     expect(labelText(cashier, 'panel/body/totalRow/totalMoneyLabel')).toBe('18.6');
     expect(labelText(cashier, 'panel/body/userNode/nameLabel')).toBe('散客1');
     expect(labelText(cashier, 'panel/body/timeNode/payTimeLabel')).toBe('当前时间');
     expect(figures(cashier)).toEqual(['18.6', '0', '18.6']);
 
-    await payKeys(s, cashier, '1 0');
+    await s.cashier.keys('1 0');
     expect(figures(cashier)).toEqual(['18.6', '10', '8.6']);
-    await payKeys(s, cashier, 'ok');
+    await s.cashier.pay();
     expect(shownWindow(UIID.PayWindow)).toBeNull();
     expect(shownToast()).toBe('收款成功');
     // The pools are read again after the payment, not before it: the pool column follows once they are in.
     await s.app.settle();
     await s.app.advance(16);
-    expect(poolStockShown(s, '1排1池')).toBe(`存:${apples - 2}斤`);
+    expect(s.poolStockShown('1排1池')).toBe(`存:${apples - 2}斤`);
 
     expect(await lastPaidOrder()).toMatchObject({
       orderStep: OrderStep.PaidOrder,
@@ -133,7 +113,7 @@ describe('the cashier', () => {
     });
     expect(cachedPool('1排1池').goodsCount).toBe(apples - 2);
     expect(cachedPool('1排3池').goodsCount).toBe(bananas - 3);
-    expect(cartNames(s)).toEqual(['散客2']);
+    expect(s.cartNames()).toEqual(['散客2']);
 
     await s.app.advance(100);
     const receipt = s.phone.printedJobs.at(-1)?.record;
@@ -148,7 +128,7 @@ describe('the cashier', () => {
   // Each case pays a cart order of 10 斤 at 10 元 (a total of 100).
   test.each<{
     name: string;
-    steps: (s: Selling, cashier: Node) => Promise<void>;
+    steps: (s: SellingShop, cashier: Node) => Promise<void>;
     shown: [string, string, string];
     stored: Partial<OrderItemData>;
   }>([
@@ -161,47 +141,39 @@ describe('the cashier', () => {
     {
       name: 'a discount under 优惠 sets the received amount to the payable; 多收 turns it into an overcharge',
       steps: async (s, c) => {
-        await toggle(s, c, 'inputContentContainer/discountInput');
-        await payKeys(s, c, '1 0');
+        await s.cashier.toggle('inputContentContainer/discountInput');
+        await s.cashier.keys('1 0');
         expect(figures(c)).toEqual(['90', '90', '0']);
-        await toggle(s, c, 'payWayContainer/overchargeToggle');
+        await s.cashier.toggle('payWayContainer/overchargeToggle');
       },
       shown: ['110', '110', '0'],
       stored: { actualFee: 110, discountFee: -10 },
     },
     {
       name: 'a received amount below the payable leaves the rest as debt',
-      steps: async (s, c) => {
-        await toggle(s, c, 'inputContentContainer/discountInput');
-        await payKeys(s, c, '1 0');
-        await toggle(s, c, 'inputContentContainer/receivedInput');
-        await payKeys(s, c, '5 0');
-      },
+      steps: async (s) => s.cashier.discount('10').received('50'),
       shown: ['90', '50', '40'],
       stored: { actualFee: 50, discountFee: 10 },
     },
     {
       name: '"delete" down to nothing counts as 0',
-      steps: async (s, c) => payKeys(s, c, '7 delete delete'),
+      steps: async (s) => s.cashier.keys('7 delete delete'),
       shown: ['100', '0', '100'],
       stored: { actualFee: 0 },
     },
     {
       name: '银联 is stored as 银行卡',
-      steps: async (s, c) => {
-        await toggle(s, c, 'payTypeRow/payTypeContainer/payType3');
-        await payKeys(s, c, '1 0 0');
-      },
+      steps: async (s) => s.cashier.toggle('payTypeRow/payTypeContainer/payType3').keys('100'),
       shown: ['100', '100', '0'],
       stored: { actualFee: 100, payMethod: '银行卡' },
     },
   ])('$name', async ({ steps, shown, stored }) => {
     const s = await boot();
-    await sellLine(s, '1排1池', '10', '10');
+    await s.sellLine('1排1池', '10', '10');
     const cashier = await openCashier(s);
     await steps(s, cashier);
     expect(figures(cashier)).toEqual(shown);
-    await payKeys(s, cashier, 'ok');
+    await s.cashier.pay();
     expect(await lastPaidOrder()).toMatchObject({ sellingPrice: 100, ...stored });
   });
 
@@ -212,29 +184,29 @@ describe('the cashier', () => {
       { name: 'the whole total may be taken off', keys: '1 0 0', shown: '100' },
     ])('$name', async ({ keys, shown }) => {
       const { s, cashier } = await discountingHundred();
-      await payKeys(s, cashier, keys);
+      await s.cashier.keys(keys);
       expect(labelText(cashier, 'panel/body/inputContentContainer/discountInput/contentLabel')).toBe(shown);
       expect(figures(cashier)).toEqual(['0', '0', '0']);
       if (keys !== '1 0 0') expect(shownToast()).toBe('优惠金额不能大于合计');
-      await payKeys(s, cashier, 'ok');
+      await s.cashier.pay();
       expect(alertShown()).toBeNull();
       expect(await lastPaidOrder()).toMatchObject({ sellingPrice: 100, discountFee: 100, actualFee: 0 });
     });
 
     test('an overcharge larger than the total turned into a discount stops at the total', async () => {
       const { s, cashier } = await discountingHundred();
-      await toggle(s, cashier, 'payWayContainer/overchargeToggle');
-      await payKeys(s, cashier, '1 5 0');
+      await s.cashier.toggle('payWayContainer/overchargeToggle');
+      await s.cashier.keys('1 5 0');
       expect(figures(cashier)).toEqual(['250', '250', '0']);
-      await toggle(s, cashier, 'payWayContainer/discountToggle');
+      await s.cashier.toggle('payWayContainer/discountToggle');
       expect(figures(cashier)).toEqual(['0', '0', '0']);
       expect(shownToast()).toBe('优惠金额不能大于合计');
     });
   });
 
   test('整体赊账 with a discount of the whole total pays at once without the over-payment question', async () => {
-    const { s, cashier } = await discountingHundred();
-    await payKeys(s, cashier, '2 0 0 credit');
+    const { s } = await discountingHundred();
+    await s.cashier.keys('200 credit');
     expect(alertShown()).toBeNull();
     expect(shownWindow(UIID.PayWindow)).toBeNull();
     expect(await lastPaidOrder()).toMatchObject({ actualFee: 0, discountFee: 100 });
@@ -242,27 +214,26 @@ describe('the cashier', () => {
 
   test('整体赊账 pays at once with nothing received, whatever was typed', async () => {
     const s = await boot();
-    await sellLine(s, '1排1池', '10', '10');
-    const cashier = await openCashier(s);
-    await payKeys(s, cashier, '3 0 credit');
+    await s.sellLine('1排1池', '10', '10');
+    await s.cashier.keys('30 credit');
     expect(shownWindow(UIID.PayWindow)).toBeNull();
     expect(await lastPaidOrder()).toMatchObject({ actualFee: 0, sellingPrice: 100 });
   });
 
   test('an over-payment is asked about first; Cancel sends nothing', async () => {
     const s = await boot();
-    await sellLine(s, '1排1池', '10', '10');
+    await s.sellLine('1排1池', '10', '10');
     const cashier = await openCashier(s);
-    await payKeys(s, cashier, '1 5 0');
+    await s.cashier.keys('1 5 0');
     const mark = s.app.http.sent.length;
-    await payKeys(s, cashier, 'ok');
+    await s.cashier.pay();
     expect(alertShown()).toBe('警告 实际支付金额大于应收金额,是否继续支付?');
-    await answerAlert(s, false);
-    expect(sentTo(s, 'qel_order/add', mark)).toEqual([]);
+    await s.answerAlert(false);
+    expect(s.sentTo('qel_order/add', mark)).toEqual([]);
     expect(figures(cashier)).toEqual(['100', '150', '0']);
 
-    await payKeys(s, cashier, 'ok');
-    await answerAlert(s, true);
+    await s.cashier.pay();
+    await s.answerAlert(true);
     expect(await lastPaidOrder()).toMatchObject({ actualFee: 150 });
   });
 
@@ -277,8 +248,8 @@ describe('the cashier', () => {
     );
     await s.app.settle();
     const buyerId = (await added).data?.id ?? 0;
-    await pickBuyerForNewOrder(s, '临时买家');
-    await sellLine(s, '1排1池', '10', '10');
+    await s.pickBuyerForNewOrder('临时买家');
+    await s.sellLine('1排1池', '10', '10');
     const cashier = await openCashier(s);
     const deleted = model().DeleteUserFromServer(buyerId);
     await s.app.settle();
@@ -286,20 +257,20 @@ describe('the cashier', () => {
     expect(reply, JSON.stringify(reply)).toMatchObject({ code: 200 });
 
     // Over the payable, the path on which a refusal used to close the cashier and drop the order.
-    await payKeys(s, cashier, '1 2 0 ok');
-    await answerAlert(s, true);
+    await s.cashier.keys('1 2 0 ok');
+    await s.answerAlert(true);
     expect(alertShown()).toBe('警告 客户不存在\n请重新选择买家');
-    await answerAlert(s, true);
+    await s.answerAlert(true);
     expect(shownWindow(UIID.PayWindow)).toBe(cashier);
     expect(figures(cashier)).toEqual(['100', '120', '0']);
-    expect(cartNames(s)).toContain('临时买家');
+    expect(s.cartNames()).toContain('临时买家');
 
-    await tapIn(s, cashier, 'panel/body/userNode');
-    await pickBuyer(s, '李四生鲜');
+    await s.tapIn(cashier, 'panel/body/userNode');
+    await s.pickBuyer('李四生鲜');
     expect(labelText(cashier, 'panel/body/userNode/nameLabel')).toBe('李四生鲜');
-    await payKeys(s, cashier, 'ok');
-    await answerAlert(s, true);
+    await s.cashier.pay();
+    await s.answerAlert(true);
     expect(await lastPaidOrder()).toMatchObject({ customerName: '李四生鲜', actualFee: 120 });
-    expect(cartNames(s)).not.toContain('临时买家');
+    expect(s.cartNames()).not.toContain('临时买家');
   });
 });

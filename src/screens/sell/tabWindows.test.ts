@@ -7,25 +7,17 @@ import '../../layouts/ui_product/uiproductWindow';
 import { tapButton, tapToggle } from '../../testing/controls';
 import { LOGIN_FORM } from '../../testing/shell';
 import { fillForm, isOpen, untilShown, windowRoot } from '../../testing/windows';
-import {
-  cartOrders,
-  keyboardShown,
-  sellingSession,
-  sellKeys,
-  tapPage,
-  tapPool,
-  type Selling,
-} from '../../testing/sell';
+import { cartOrders, sellingSession, type SellingShop } from '../../testing/sell';
 
 const boot = sellingSession();
 
-async function tapTab(s: Selling, tab: string): Promise<void> {
+async function tapTab(s: SellingShop, tab: string): Promise<void> {
   tapToggle(windowRoot(UIID.Home), `tabBar/mentContainer/${tab}`);
   await s.app.advance(engine().frameInterval);
 }
 
 /** "更换账号" and a login as the demo shop's staff member. */
-async function switchToStaff(s: Selling): Promise<void> {
+async function switchToStaff(s: SellingShop): Promise<void> {
   expect(tapButton(windowRoot(UIID.Home), 'topBar/accountBtn')).toBe(true);
   const login = await untilShown(s.app, UIID.Login);
   fillForm(login, `${LOGIN_FORM}/nameForm`, s.app.server.demo.staff);
@@ -41,7 +33,7 @@ function linesInCart(): number {
 }
 
 describe('what the selling tab opened closes with the tab and the account, adding nothing', () => {
-  test.each<{ name: string; leave: (s: Selling) => Promise<void> }>([
+  test.each<{ name: string; leave: (s: SellingShop) => Promise<void> }>([
     {
       name: 'the tab is left and taken again',
       leave: async (s) => {
@@ -59,10 +51,10 @@ describe('what the selling tab opened closes with the tab and the account, addin
     },
   ])('the sales keyboard with a weight typed: $name', async ({ leave }) => {
     const s = await boot();
-    await tapPool(s, '1排1池');
-    await sellKeys(s, '2 5');
+    await s.tapPool('1排1池');
+    await s.sellKeys('2 5');
     await leave(s);
-    expect(keyboardShown(s)).toBe(false);
+    expect(s.keyboardShown()).toBe(false);
     // Nothing is left to press "OK" on, and no order got the weighed line.
     expect(s.page.softKeyBoard.node.active).toBe(false);
     expect(linesInCart()).toBe(0);
@@ -73,7 +65,7 @@ describe('what the selling tab opened closes with the tab and the account, addin
     { name: 'the goods editor', button: 'goodsCard/addProductBtn', window: UIID.AddProduct },
   ])('$name closes when a new login is forced', async ({ button, window }) => {
     const s = await boot();
-    await tapPage(s, button);
+    await s.tapPage(button);
     await untilShown(s.app, window);
     engine().bus.dispatch(GameEvent.RELOGIN_FORCED);
     await s.app.untilWindow(UIID.Login);
