@@ -32,20 +32,36 @@ export interface SentRequest {
   method: string;
   url: string;
   json?: unknown;
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** The HTTP client with a count of the requests in flight and a log of what was sent. */
 export class TrackedHttp implements HttpClient {
   pending = 0;
   readonly sent: SentRequest[] = [];
+  private losing: string[] = [];
 
   constructor(private readonly inner: HttpClient = createFetchHttpClient()) {}
 
+  /** The next request to an address containing `path` reaches the server, but its reply is lost on the way back. */
+  loseNextReplyTo(path: string): void {
+    this.losing.push(path);
+  }
+
   async request(request: HttpRequest): Promise<HttpOutcome> {
     this.pending++;
-    this.sent.push({ method: request.method, url: request.url, json: request.json });
+    this.sent.push({
+      method: request.method,
+      url: request.url,
+      json: request.json,
+      headers: request.headers,
+    });
     try {
-      return await this.inner.request(request);
+      const outcome = await this.inner.request(request);
+      const lost = this.losing.findIndex((path) => request.url.includes(path));
+      if (lost < 0) return outcome;
+      this.losing.splice(lost, 1);
+      return { kind: 'failure', text: 'the connection dropped before the reply arrived' };
     } finally {
       this.pending--;
     }

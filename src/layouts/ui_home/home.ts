@@ -25,12 +25,14 @@ import { ListTitlePage } from '../../screens/home/ListTitlePage';
 import { MyManagerWindow } from '../../screens/my/MyManagerWindow';
 import { TitlePage } from '../../screens/home/TitlePage';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
+import { WarehouseWindow } from '../../screens/warehouse/WarehouseWindow';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
 import '../my/myManagerWindow';
 import '../ui_sell/SellWindow';
 import './listTitlePage';
+import '../ui_warehouse/warehouseWindow';
 import { HOME_PAGE_SIZE } from './titlePage';
 
 const BAR_H = 88;
@@ -50,7 +52,13 @@ const TITLE_PAGE = { layout: 'ui_home/titlePage', type: TitlePage } as const;
  */
 const TABS: readonly { menu: string; label: string; page: string; layout: string; type: ComponentType }[] = [
   { menu: 'menu_order', label: '开单', page: 'sellWindow', layout: 'ui_sell/SellWindow', type: UISellWindow },
-  { menu: 'menu_ruku', label: '入库', page: 'warehouseWindow', ...TITLE_PAGE },
+  {
+    menu: 'menu_ruku',
+    label: '入库',
+    page: 'warehouseWindow',
+    layout: 'ui_warehouse/warehouseWindow',
+    type: WarehouseWindow,
+  },
   {
     menu: 'menu_list',
     label: '清单',

@@ -9,7 +9,7 @@ import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 import { keyGrid, SELL_KEYS } from '../ui_softKeyboard/keyGrid';
 import { keyField } from '../ui_common/lineParts';
 
-export const STOCK_KEY_PANEL_SIZE: [number, number] = [440, 620];
+export const STOCK_KEY_PANEL_SIZE: [number, number] = [440, 616];
 const [W, H] = STOCK_KEY_PANEL_SIZE;
 const PAD = spacing.lg;
 const FIELD_W = W - 2 * PAD;

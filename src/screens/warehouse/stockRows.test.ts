@@ -2,16 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { engine, instantiate, Label, type Node } from '../../engine';
 import type { AppEntity } from '../../core/app/AppEntity';
 import { smc } from '../../core/app/smc';
-import { sameId, type Id, type ProductItemData, type StorageItemData } from '../../core/records';
+import { sameId, StorageItemData, type Id, type ProductItemData } from '../../core/records';
 import { advance, createTestEngine, find, tap } from '../../testing';
 import { marks } from '../../toolkit/theme';
 import { InventoryAndlossChildOrderItem } from './InventoryAndlossChildOrderItem';
 import { InventoryAndlossKeyBoard } from './InventoryAndlossKeyBoard';
+import { WareHouseItem } from './WareHouseItem';
 import { quantitiesText } from './stockLines';
 import { storeTypedValue, WareHouseChildOrderItem, type PurchaseLine } from './WareHouseChildOrderItem';
 import '../../layouts/ui_warehouse/item_wareHouseChildOrder';
 import '../../layouts/ui_warehouse/item_inventoryAndlossChildOrder';
 import '../../layouts/ui_warehouse/inventoryAndlossKeyBoard';
+import '../../layouts/ui_warehouse/item_wareHouse';
 
 const GOODS: ProductItemData[] = [{ id: 1, name: '草鱼', price: 3 }];
 const POOLS: StorageItemData[] = [
@@ -247,5 +249,68 @@ describe('the stocktaking key panel', () => {
     tap(root, 'win/closeBtn');
     expect(root.active).toBe(false);
     expect(keys.goodsCount).toBe(12.5);
+  });
+});
+
+describe('a pool row of the stock tab', () => {
+  const pool = (fields: Partial<StorageItemData>): StorageItemData =>
+    Object.assign(
+      new StorageItemData(),
+      { goodsName: '草鱼', warehouseName: '3排1池', goodsUnit: '斤', status: 1, customerId: '0' },
+      fields,
+    );
+
+  it.each([
+    [
+      'rounded stock and price',
+      pool({ goodsCount: 12.504, sellingPrice: 8 }),
+      2,
+      ['3.草鱼', '3排1池', '12.5 (斤)', '8 (元/斤)'],
+      marks.black,
+      marks.white,
+    ],
+    [
+      'stock just under 0 reads 0 in black',
+      pool({ goodsCount: -0.004 }),
+      1,
+      ['2.草鱼', '3排1池', '0 (斤)', '0 (元/斤)'],
+      marks.black,
+      marks.oddPoolRow,
+    ],
+    [
+      'stock below 0 in red',
+      pool({ goodsCount: -2 }),
+      0,
+      ['1.草鱼', '3排1池', '-2 (斤)', '0 (元/斤)'],
+      marks.negative,
+      marks.white,
+    ],
+    [
+      'a stopped pool all grey',
+      pool({ goodsCount: -2, status: 0 }),
+      0,
+      ['1.草鱼', '3排1池', '-2 (斤)', '0 (元/斤)'],
+      marks.faded,
+      marks.stoppedRow,
+    ],
+  ])('shows %s', (_what, data, index, texts, stockColour, ground) => {
+    createTestEngine();
+    const row = placed('ui_warehouse/item_wareHouse').getComponent(WareHouseItem)!;
+    row.Show(data, index);
+    expect(
+      [row.productNameLabel, row.poolNameLabel, row.quantityLabel, row.unitPriceLabel].map((l) => l.string),
+    ).toEqual(texts);
+    expect([row.quantityLabel.color, row.bg.color]).toEqual([stockColour, ground]);
+  });
+
+  it.each([
+    [pool({ customerId: 5, customerName: '绿源果业' }), true, '(绿源果业)'],
+    [pool({ customerId: '0' }), false, null],
+  ])('marks a supplier pool with 代 and its owner', (data, supplier, owner) => {
+    createTestEngine();
+    const row = placed('ui_warehouse/item_wareHouse').getComponent(WareHouseItem)!;
+    row.Show(data, 0);
+    expect(row.ownTagSymbol.active).toBe(supplier);
+    expect(row.ownerNameLabel.node.active ? row.ownerNameLabel.string : null).toBe(owner);
   });
 });
