@@ -2,7 +2,7 @@
 // actually found; a loss report ("库存报损") the quantity lost. Each row is one pool with its quantity and a
 // required remark. The order is saved as a code order; the server turns it into stock and the pools are
 // read again. It also opens a saved stocktaking or loss order, with or without the right to change it.
-import { Component, component, Label, type ListView, type Node } from '../../engine';
+import { Component, component, engine, Label, type ListView, type Node } from '../../engine';
 import {
   EditType,
   InventoryData,
@@ -24,7 +24,16 @@ import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
 import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
 import { formatTrimmed } from '../../toolkit/money';
 import { StringUtil } from '../../toolkit/StringUtil';
-import { app, ask, closeOwnWindow, openWindow, setButtonEnabled, showGoodsRow, showPoolRow } from '../common';
+import {
+  app,
+  ask,
+  closeOwnWindow,
+  closeWithSession,
+  openWindow,
+  setButtonEnabled,
+  showGoodsRow,
+  showPoolRow,
+} from '../common';
 import { CreatorProductWindow } from '../product/CreatorProductWindow';
 import { CreatorStorageWindow } from '../product/CreatorStorageWindow';
 import { InventoryAndlossChildOrderItem } from './InventoryAndlossChildOrderItem';
@@ -69,6 +78,14 @@ export class InventoryAndlossWindow extends Component {
   private _allPoolData: StorageItemData[] = [];
   private _callback: StockCountCallback | null = null;
   private _saving = false;
+
+  override onLoad(): void {
+    closeWithSession(UIID.InventoryAndlossWindow, this);
+  }
+
+  override onDestroy(): void {
+    engine().bus.offContext(this);
+  }
 
   override start(): void {
     this.softKeyBoard.keyNode.SelectItemEvent.on(this.onSoftKeyClick, this);

@@ -2,7 +2,7 @@
 // line; prices, quantities and totals are typed on the key pad; saving sends one paid purchase order per
 // supplier in one request, after which the server's stock changes and the pools are read again. It also
 // changes a saved purchase ("修改入库单"), and shows without changes a purchase of a batch delivery.
-import { Component, component, type Label, type ListView, type Node } from '../../engine';
+import { Component, component, engine, type Label, type ListView, type Node } from '../../engine';
 import { newDeviceKey } from '../../core/net/deviceKey';
 import {
   EditType,
@@ -24,7 +24,16 @@ import type { BaseSoftKeyboard } from '../../toolkit/keypad/BaseSoftKeyboard';
 import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
 import { MenuLevel3 } from '../../toolkit/menu/MenuLevel3';
 import { formatTrimmed } from '../../toolkit/money';
-import { app, ask, closeOwnWindow, openWindow, setButtonEnabled, showGoodsRow, showPoolRow } from '../common';
+import {
+  app,
+  ask,
+  closeOwnWindow,
+  closeWithSession,
+  openWindow,
+  setButtonEnabled,
+  showGoodsRow,
+  showPoolRow,
+} from '../common';
 import { Home } from '../home/Home';
 import { UserSelectWindow } from '../people/UserSelectWindow';
 import { CreatorProductWindow } from '../product/CreatorProductWindow';
@@ -70,6 +79,14 @@ export class WareHouseSupplierWindow extends Component {
   /** Made when the window opens and sent with every attempt, so a purchase sent again is stored once. */
   private _deviceKey = newDeviceKey();
   private _saving = false;
+
+  override onLoad(): void {
+    closeWithSession(UIID.WareHouseSupplierWindow, this);
+  }
+
+  override onDestroy(): void {
+    engine().bus.offContext(this);
+  }
 
   override start(): void {
     this.productSearchBox.EditBoxEndEvent.on(this.onStorageSearchHandler, this);
