@@ -54,13 +54,14 @@ async function pagesIdle(): Promise<void> {
 
 /**
  * How often the server was asked for the selling tab's goods: each login reads them once for the cache, and
- * each showing of the tab reads them again.
+ * each showing of the tab reads them again. The stock tab reads them too, once per showing.
  */
-function sellingLoads(): number {
+function sellingLoads(home: Home): number {
   const sent = app!.http.sent;
   const reads = sent.filter((r) => r.method === 'GET' && r.url.includes('/qel/goods/list')).length;
   const logins = sent.filter((r) => r.method === 'POST' && r.url.endsWith('/login')).length;
-  return reads - logins;
+  const stockShows = otherLoads.get(home.warehouseWindow)?.mock.calls.length ?? 0;
+  return reads - logins - stockShows;
 }
 
 /** The Show of every page but the selling tab, watched from the moment the home window is up. */
@@ -71,7 +72,7 @@ function pagesState(home: Home) {
   const pages = PAGES.map((name) => home[name]);
   return {
     shown: PAGES.filter((_, i) => pages[i].node.active),
-    loads: pages.map((page) => otherLoads.get(page)?.mock.calls.length ?? sellingLoads()),
+    loads: pages.map((page) => otherLoads.get(page)?.mock.calls.length ?? sellingLoads(home)),
     tab: home.mentContainer.checkedToggle?.node.name,
   };
 }
@@ -114,6 +115,8 @@ describe('tabs', () => {
   test('a tapped tab shows its page alone and reloads it every time it is selected', async () => {
     const home = await atHome();
     tapToggle(windowRoot(UIID.Home), 'tabBar/mentContainer/menu_ruku');
+    // The stock tab reads goods, pools and units: taps wait for them, as at the selling tab.
+    await pagesIdle();
     expect(pagesState(home)).toEqual({
       shown: ['warehouseWindow'],
       loads: [1, 1, 0, 0, 0],
