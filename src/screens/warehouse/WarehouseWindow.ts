@@ -145,7 +145,7 @@ export class WarehouseWindow extends Component {
 
   private async openPurchase(supplierId: Id, supplierName: string): Promise<void> {
     const purchase = await openWindow(UIID.WareHouseSupplierWindow, WareHouseSupplierWindow);
-    purchase.Show(supplierId, supplierName, undefined, () => this.refillFromCache());
+    purchase.Show(supplierId, supplierName, undefined, () => void this.refillAfterStockWrite());
   }
 
   onClickInventoryWindow(): Promise<void> {
@@ -158,7 +158,7 @@ export class WarehouseWindow extends Component {
 
   private async openStockCount(mode: string): Promise<void> {
     const editor = await openWindow(UIID.InventoryAndlossWindow, InventoryAndlossWindow);
-    editor.Show(mode, () => this.fillPoolList());
+    editor.Show(mode, () => void this.refillAfterStockWrite(false));
   }
 
   async onClickOpenLossAndInventoryListWindow(): Promise<void> {
@@ -171,7 +171,7 @@ export class WarehouseWindow extends Component {
       UIID.InventoryAndlossRecordListWindow,
       'WareHouseLossRecordWindow',
     );
-    records.Show(() => this.refillFromCache());
+    records.Show(() => void this.refillAfterStockWrite());
   }
 
   async onClickOpenAddStorage(): Promise<void> {
@@ -192,6 +192,14 @@ export class WarehouseWindow extends Component {
   }
 
   // ---- steps ----
+
+  /** Once the pools the write changed are read again (the write's reply does not wait for that). */
+  private async refillAfterStockWrite(withGoods = true): Promise<void> {
+    await this.model.PoolsReread();
+    if (!this.isValid) return;
+    if (withGoods) this.fillGoodsMenu();
+    this.fillPoolList();
+  }
 
   private refillFromCache(): void {
     if (!this.isValid) return;
