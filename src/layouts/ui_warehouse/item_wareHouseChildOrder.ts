@@ -20,7 +20,7 @@ export const PURCHASE_COLUMNS = {
   price: 246,
   quantity: 358,
   total: 470,
-  supplier: 600,
+  supplier: 594,
   remark: 704,
   remove: 764,
 } as const;
@@ -99,7 +99,7 @@ registerLayout('ui_warehouse/item_wareHouseChildOrder', () =>
         node(
           'userNode',
           {
-            size: [140, 48],
+            size: [128, 48],
             position: [LEFT + PURCHASE_COLUMNS.supplier, 0],
             components: [
               comp(Sprite, { color: colors.accent, radius: radii.medium }),
@@ -109,7 +109,7 @@ registerLayout('ui_warehouse/item_wareHouseChildOrder', () =>
           },
           [
             text('contentLabel', '', {
-              size: [128, 40],
+              size: [116, 40],
               overflow: 'shrink',
               fontSize: fontSizes.caption + 2,
               color: marks.white,

@@ -14,9 +14,11 @@ import { KEY_PAD_AREA, LINES_W, linesArea, pickColumns, STOCK_ORDER_PANEL } from
 import './item_wareHouseChildOrder';
 
 const OWNER = 'WareHouseSupplierWindow';
-const [PAD_W] = KEY_PAD_AREA.size;
+const [PAD_W, PAD_H] = KEY_PAD_AREA.size;
+const HINT_H = 56;
 const KEY_W = Math.floor((PAD_W - 2 * spacing.lg - 3 * spacing.sm) / 4);
-const KEY_H = 84;
+// The pad covers both picking columns whole while a cell is typed into.
+const KEY_H = Math.floor((PAD_H - 2 * spacing.lg - HINT_H - 3 * spacing.sm) / 4);
 const KEYS_H = 4 * KEY_H + 3 * spacing.sm;
 
 function footButton(name: string, title: string, method: string, x: number, kind: 'primary' | 'secondary') {
@@ -100,13 +102,13 @@ registerLayout('ui_warehouse/wareHouseSupplierWindow', () =>
             node(
               'win',
               {
-                size: [PAD_W, KEYS_H + 2 * spacing.lg + 56],
+                size: [PAD_W, PAD_H],
                 swallowTouches: true,
                 components: [comp(Sprite, { color: colors.background, radius: radii.large })],
               },
               [
                 text('hint', '输入数值，按确定完成', {
-                  position: [0, (KEYS_H + 2 * spacing.lg + 56) / 2 - 32],
+                  position: [0, PAD_H / 2 - 32],
                   color: colors.textSecondary,
                 }),
                 keyGrid('keys', SELL_KEYS, {
@@ -115,7 +117,7 @@ registerLayout('ui_warehouse/wareHouseSupplierWindow', () =>
                   keyWidth: KEY_W,
                   keyHeight: KEY_H,
                   gap: spacing.sm,
-                  position: [0, -(KEYS_H + 2 * spacing.lg + 56) / 2 + spacing.lg + KEYS_H / 2],
+                  position: [0, -PAD_H / 2 + spacing.lg + KEYS_H / 2],
                 }),
               ],
             ),

@@ -88,6 +88,7 @@ export class InventoryAndlossWindow extends Component {
   }
 
   override start(): void {
+    this.productSearchBox.SetPlaceHolder('搜索货品');
     this.softKeyBoard.keyNode.SelectItemEvent.on(this.onSoftKeyClick, this);
     this.productSearchBox.EditBoxEndEvent.on(this.onStorageSearchHandler, this);
   }

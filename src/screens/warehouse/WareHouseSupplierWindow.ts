@@ -89,6 +89,7 @@ export class WareHouseSupplierWindow extends Component {
   }
 
   override start(): void {
+    this.productSearchBox.SetPlaceHolder('搜索货品');
     this.productSearchBox.EditBoxEndEvent.on(this.onStorageSearchHandler, this);
   }
 
