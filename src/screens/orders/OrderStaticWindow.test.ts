@@ -1,7 +1,16 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { OrderType } from '../../core/records';
 import { UIID } from '../../core/ui-config';
-import { buildLayout, comp, Component, component, hasLayout, node, registerLayout } from '../../engine';
+import {
+  buildLayout,
+  comp,
+  Component,
+  component,
+  componentClass,
+  hasLayout,
+  node,
+  registerLayout,
+} from '../../engine';
 import type { ListView, Node } from '../../engine';
 import { bootApp } from '../../testing/app';
 import { app as appObject } from '../common';
@@ -15,18 +24,22 @@ import { timeText, todayRange, type CustomerRow } from './statisticsFilters';
 import '../../testing/shell';
 import '../../layouts/ui_orderManger/orderStaticWindow';
 
-// A customer's order list stands in here for the window that opens it, recording what it was handed.
-const handedToOrderList: unknown[][] = [];
-@component('OrderListWindow')
-class RecordingOrderList extends Component {
-  ShowDetail(...args: unknown[]): void {
-    handedToOrderList.push(args.slice(0, -1));
-  }
+// What the customer's order list is handed, whichever window is registered for it: where none is yet, a
+// plain stand-in takes its place.
+class OrderListStandIn extends Component {
+  ShowDetail(): void {}
 }
-if (!hasLayout('ui_list/orderListWindow'))
+if (!hasLayout('ui_list/orderListWindow')) {
+  component('OrderListWindow')(OrderListStandIn);
   registerLayout('ui_list/orderListWindow', () =>
-    buildLayout(node('orderListWindow', { components: [comp(RecordingOrderList)] })),
+    buildLayout(node('orderListWindow', { components: [comp(OrderListStandIn)] })),
   );
+}
+const showDetail = vi.spyOn(
+  componentClass('OrderListWindow').prototype as { ShowDetail(...args: unknown[]): void },
+  'ShowDetail',
+);
+const handedToOrderList = () => showDetail.mock.calls.map((args) => args.slice(0, -1));
 
 const YEAR_END = { start: new Date(2025, 11, 15, 0, 0, 0), end: new Date(2026, 0, 10, 23, 59, 59) };
 
@@ -302,10 +315,10 @@ describe('the date range', () => {
 describe('related orders and the share link', () => {
   test('关联订单 hands the filters and the chosen customer to his order list', async () => {
     const win = await open();
-    handedToOrderList.length = 0;
+    showDetail.mockClear();
     await app.tap(win.node, 'panel/viewBar/detailBtn');
     const [start, end] = [timeText(todayRange().start), timeText(todayRange().end)];
-    expect(handedToOrderList.at(-1)).toEqual([
+    expect(handedToOrderList().at(-1)).toEqual([
       undefined,
       undefined,
       '全部',
@@ -320,8 +333,8 @@ describe('related orders and the share link', () => {
     const again = app.window(UIID.OrderStatisticManager, OrderStaticWindow);
     await app.tap(customerRow(again, '李四生鲜'));
     await app.tap(again.node, 'panel/viewBar/detailBtn');
-    expect(handedToOrderList.at(-1)?.slice(2, 3)).toEqual(['李四生鲜']);
-    expect(handedToOrderList.at(-1)?.[8]).toBe(await customerIdOf(app, '李四生鲜'));
+    expect(handedToOrderList().at(-1)?.slice(2, 3)).toEqual(['李四生鲜']);
+    expect(handedToOrderList().at(-1)?.[8]).toBe(await customerIdOf(app, '李四生鲜'));
   });
 
   test('分享 opens the share page, which shows that customer’s orders', async () => {
