@@ -16,6 +16,7 @@ import {
   lines,
   pickGoods,
   RECEIPT,
+  cartNames,
   SELL,
 } from './sellSteps';
 import {
@@ -56,6 +57,12 @@ async function sellingAsPhone(): Promise<{ page: Page; errors: string[] }> {
   await logInAsDemoOwner(page);
   expect(await connectPrinter(page, DEMO_PRINTERS.length)).toBe('连接成功');
   await page.locator(SELL).waitFor({ state: 'visible' });
+  // Closing the printer screen shows the tab afresh, which closes what was opened from it before: wait
+  // until it has drawn its cart and goods.
+  await expect.poll(() => cartNames(page)).toEqual(['散客2', '散客1']);
+  await expect
+    .poll(() => page.locator(`${SELL} [data-name="goodsCard"] [data-name="item"]`).count())
+    .toBeGreaterThan(1);
   return { page, errors };
 }
 
