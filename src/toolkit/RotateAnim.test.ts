@@ -39,6 +39,8 @@ describe('RotateAnim', () => {
       .filter((d) => Math.abs(d) > 1e-9);
     expect(jumps).toHaveLength(12);
     for (const jump of jumps) expect(jump).toBeCloseTo(30);
+    // Between jumps it keeps no frames running: the loading overlay shows through every request.
+    expect(engine().tweens.count).toBe(0);
   });
 
   test.each([

@@ -2,8 +2,6 @@
 // properties; it starts by itself and runs as long as the node exists.
 import { Component, component, engine, tween, type Tween } from '../engine';
 
-/** A tick is a jump, but the tween still needs a duration. */
-const TICK_SECONDS = 0.0001;
 const STOP_AFTER_SECONDS = 0.1;
 
 @component('RotateAnim')
@@ -25,6 +23,14 @@ export class RotateAnim extends Component {
   }
 
   override start(): void {
+    if (this.step !== 0) {
+      // Ticks are jumps with waits between them: a timer, so that no frames run while the hand stands still
+      // (the loading overlay shows through every request).
+      const sign = this.clockwise ? 1 : -1;
+      const wait = (this.time * this.step) / 360;
+      this.schedule(() => (this.node.angle += sign * this.step), wait, Infinity, this.delay);
+      return;
+    }
     this.scheduleOnce(() => this.buildAnimation().start(), this.delay);
   }
 
@@ -40,9 +46,7 @@ export class RotateAnim extends Component {
   private buildAnimation(): Tween {
     const sign = this.clockwise ? 1 : -1;
     const anim = tween(this.node);
-    if (this.step !== 0) {
-      anim.by(TICK_SECONDS, { angle: sign * this.step }).delay((this.time * this.step) / 360);
-    } else if (this.outDegree !== 0) {
+    if (this.outDegree !== 0) {
       const half = (sign * this.outDegree) / 2;
       anim
         .by(this.time / 2, { angle: half }, { easing: 'backOut' })
