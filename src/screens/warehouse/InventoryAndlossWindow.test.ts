@@ -15,6 +15,7 @@ import {
   stockSession,
   tapPoolOf,
 } from '../../testing/warehouse';
+import { InventoryAndlossWindow } from './InventoryAndlossWindow';
 
 const boot = stockSession();
 const SAVE = 'panel/linesCard/foot/saveButton';
@@ -133,5 +134,64 @@ describe('stocktaking and loss reports', () => {
     const reply = await model().GetOrdersFromServer(OrderStep.CodeOrder, OrderType.LossOrder, 1);
     await s.shop.settle();
     expect(reply.data?.page?.records?.length).toBe(1);
+  });
+});
+
+describe('a saved stocktaking or loss order', () => {
+  async function storedLoss(s: Awaited<ReturnType<typeof boot>>) {
+    const win = await openStockCount(s, 'loss');
+    await countPool(s.shop, win, '1排3池', '2', '烂了');
+    await s.shop.tap(win, SAVE).answer();
+    const reply = model().GetOrdersFromServer(OrderStep.CodeOrder, OrderType.LossOrder, 1);
+    await s.shop.settle();
+    return (await reply).data!.page!.records![0];
+  }
+
+  async function reopen(s: Awaited<ReturnType<typeof boot>>, canEdit: boolean) {
+    const order = await storedLoss(s);
+    const editor = await s.shop.open(UIID.InventoryAndlossWindow, InventoryAndlossWindow);
+    editor.ShowEdit(order, canEdit);
+    await s.shop.frame();
+    return { order, win: editor.node };
+  }
+
+  test('opens with its rows and "更新", and a new row goes as a device line beside the stored one', async () => {
+    const s = await boot();
+    const { order, win } = await reopen(s, true);
+    const before = await serverStock(s.shop, '1排3池');
+    expect(s.shop.label(win, 'panel/titleLabel')).toBe('库存报损');
+    expect(s.shop.label(win, `${SAVE}/Label`)).toBe('更新');
+    expect(rowTexts(win)).toEqual(['1.香蕉 1排3池 2斤 有备注']);
+    expect(s.shop.label(win, 'panel/linesCard/foot/orderQuantityLabel')).toBe('总量:2斤');
+    await countPool(s.shop, win, '1排1池', '1', '碰坏');
+    const mark = s.shop.mark();
+    await s.shop.tap(win, SAVE).answer();
+    const [request] = s.shop.sent('/qel/qel_order/update', mark);
+    const lines = (request.json as { details: { id?: unknown }[] }).details;
+    expect(lines[0].id).toEqual(order.detailList![0].id);
+    expect(String(lines[1].id)).toMatch(/^cart_/);
+    expect(await serverStock(s.shop, '1排3池')).toBe(before);
+  });
+
+  test('without changes allowed has no save, and pool taps do nothing', async () => {
+    const s = await boot();
+    const { win } = await reopen(s, false);
+    expect(s.shop.shows(win, SAVE)).toBe(false);
+    await tapPoolOf(s.shop, win, '1排1池');
+    expect(s.shop.shows(win, 'panel/softKeyBoard')).toBe(false);
+    expect(rowTexts(win)).toHaveLength(1);
+  });
+
+  test('a row whose pool left the cache is refused by its number', async () => {
+    const s = await boot();
+    const win = await openStockCount(s, 'loss');
+    await countPool(s.shop, win, '1排1池', '1', 'a');
+    await countPool(s.shop, win, '1排2池', '1', 'b');
+    const data = model().testData!;
+    data.pool = data.pool.filter((pool) => pool.warehouseName !== '1排2池');
+    const mark = s.shop.mark();
+    await s.shop.tap(win, SAVE);
+    expect(boxText(s.shop)).toBe('提示 第2行的货库已不存在，请删除这一行后再保存');
+    expect(s.shop.sent('/qel/qel_order/', mark)).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import {
   typeCell,
 } from '../../testing/warehouse';
 import { Home } from '../home/Home';
+import { WareHouseSupplierWindow } from './WareHouseSupplierWindow';
 
 const boot = stockSession();
 const FOOT = 'panel/linesCard/foot';
@@ -162,5 +163,65 @@ describe('purchase into stock', () => {
     expect(boxText(s.shop)).toBe('警告 订单已修改，是否关闭？');
     await s.shop.answer(false);
     expect(s.shop.isOpen(UIID.WareHouseSupplierWindow)).toBe(true);
+  });
+});
+
+describe('a saved purchase', () => {
+  /** Buys through the window, then reads the stored purchase order back from the server. */
+  async function storedPurchase(s: Awaited<ReturnType<typeof boot>>): Promise<OrderItemData> {
+    const win = await openPurchase(s, '绿源果业');
+    await buy(s.shop, win, '1排1池', '10', '3');
+    await s.shop.tap(win, `${FOOT}/confirmBtn`).answer();
+    const reply = model().GetOrdersFromServer(OrderStep.PaidOrder, OrderType.PurchaseOrder, 1);
+    await s.shop.settle();
+    const [order] = (await reply).data?.page?.records ?? [];
+    return order;
+  }
+
+  async function reopen(s: Awaited<ReturnType<typeof boot>>, order: OrderItemData, allowChanges = true) {
+    const win = await s.shop.open(UIID.WareHouseSupplierWindow, WareHouseSupplierWindow);
+    win.Show(undefined, undefined, order, null, allowChanges);
+    await s.shop.frame();
+    return win.node;
+  }
+
+  test('is changed as one update with its own id; a line added meanwhile has none', async () => {
+    const s = await boot();
+    const order = await storedPurchase(s);
+    const before = await serverStock(s.shop, '1排1池');
+    const win = await reopen(s, order);
+    expect(s.shop.label(win, 'panel/infoLabel')).toBe('修改入库单');
+    expect(cellTexts(purchaseRows(win)[0])).toEqual(['3', '10', '30']);
+    // The supplier of a saved purchase stays its own.
+    expect(purchaseRows(win)[0].IsEdit).toBe(true);
+    await typeCell(s.shop, win, 0, 'qualityItem', '1 2 ok');
+    await buy(s.shop, win, '1排2池', '1', '1');
+    const mark = s.shop.mark();
+    await s.shop.tap(win, `${FOOT}/confirmBtn`).answer();
+
+    const [request] = s.shop.sent('/qel/qel_order/batchUpdateOrders', mark);
+    const [sent] = request.json as OrderItemData[];
+    expect(sent.id).toEqual(order.id);
+    expect(sent.detailList?.map((line) => [line.id ?? null, line.orderId, line.goodsCount])).toEqual([
+      [order.detailList?.[0].id, order.id, 12],
+      [null, order.id, 1],
+    ]);
+    expect(await serverStock(s.shop, '1排1池')).toBe(before + 2);
+  });
+
+  test('opened without changes allowed shows it and offers only the remarks to read', async () => {
+    const s = await boot();
+    const order = await storedPurchase(s);
+    const win = await reopen(s, order, false);
+    expect(s.shop.label(win, 'panel/infoLabel')).toBe('入库单');
+    for (const button of ['cancelBtn', 'confirmBtn', 'goSellBtn'])
+      expect(s.shop.shows(win, `${FOOT}/${button}`)).toBe(false);
+    const row = purchaseRows(win)[0];
+    expect(row.quantityToggle.interactable).toBe(false);
+    await s.shop.tap(row.node, 'qualityItem');
+    expect(s.shop.shows(win, 'panel/softKeyBoard')).toBe(false);
+    await s.shop.tap(row.node, 'commentBtn');
+    await s.shop.untilShown(UIID.AddCommentWindow);
+    expect(s.shop.shows(UIID.AddCommentWindow, 'panel/saveBtn')).toBe(false);
   });
 });
