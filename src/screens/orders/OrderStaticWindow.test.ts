@@ -516,3 +516,19 @@ describe('a wide table', () => {
     expect(bodyMax.x).toBe(win.tableHeaderList.getMaxScrollOffset().x);
   });
 });
+
+// Last: a second app on the same server takes the engine over from the owner's.
+describe('a staff account', () => {
+  test('has no staff choice and sees every staff member’s figures, amounts included', async () => {
+    const staff = await bootApp({ account: 'staff', server: app.server });
+    try {
+      const win = await openStatistics(staff, OrderStaticWindow);
+      expect(win.combox_staff.node.active).toBe(false);
+      const sent = staff.sent('orderStatistics').at(-1)!;
+      expect(new URL(sent.url).searchParams.has('staffUserId')).toBe(false);
+      expect(summaryRows(win).map((row) => row[3])).toEqual(['1,234.57', '45', '9.6']);
+    } finally {
+      await staff.close();
+    }
+  });
+});
