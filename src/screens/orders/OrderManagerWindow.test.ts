@@ -389,3 +389,18 @@ test.each([
     expect(pageAfterRefresh(page, reply)).toBe(instead);
   },
 );
+
+test('reloading a page that a deletion emptied goes on to the last page there is', async () => {
+  const { reloadPage } = await import('./orderPages');
+  const asked: number[] = [];
+  const pages = (records: number, count: number) => ({
+    code: 200,
+    msg: '',
+    data: { page: { records: Array.from({ length: records }, () => ({}) as OrderItemData), pages: count } },
+  });
+  await reloadPage(3, (page) => {
+    asked.push(page);
+    return Promise.resolve(page === 3 ? pages(0, 2) : pages(100, 2));
+  });
+  expect(asked).toEqual([3, 2]);
+});

@@ -23,7 +23,7 @@ import { CodeOrderItem } from './CodeOrderItem';
 import type { OrderDetailWindow } from './OrderDetailWindow';
 import type { OrderFilterBar } from './OrderFilterBar';
 import { PaidOrderItem } from './OrderItem';
-import { LatestRequest, pageAfterRefresh, type OrderListReply } from './orderPages';
+import { LatestRequest, reloadPage, type OrderListReply } from './orderPages';
 import { quantityText, type OrderTotalsBar } from './OrderTotalsBar';
 
 /** The opener's callback: a code order taken ("取单") or deleted ("删除"). */
@@ -201,11 +201,8 @@ export class OrderManagerWindow extends Component {
   }
 
   /** After an action: the current page again, or the last page when the current one has become empty. */
-  private async reloadCurrentPage(): Promise<void> {
-    const page = this.pagination.CurrentPage;
-    const reply = await this.showOrderList(page);
-    const instead = pageAfterRefresh(page, reply);
-    if (instead !== undefined) await this.showOrderList(instead);
+  private reloadCurrentPage(): Promise<void> {
+    return reloadPage(this.pagination.CurrentPage, (page) => this.showOrderList(page));
   }
 
   private get hidesMoney(): boolean {

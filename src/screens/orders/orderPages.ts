@@ -24,3 +24,12 @@ export function pageAfterRefresh(page: number, reply: OrderListReply | undefined
   const pages = Math.max(1, Number(list?.pages ?? 1) || 1);
   return pages < page ? pages : undefined;
 }
+
+/** Loads `page` again, then the last page there still is when `page` came back empty (after a deletion). */
+export async function reloadPage(
+  page: number,
+  load: (page: number) => Promise<OrderListReply | undefined>,
+): Promise<void> {
+  const instead = pageAfterRefresh(page, await load(page));
+  if (instead !== undefined) await load(instead);
+}
