@@ -22,7 +22,7 @@ import { roundDecimal } from '../../toolkit/money';
 import type { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
 import type { SoftKeyBoardSellResult } from '../../toolkit/sellKeyboard/SoftKeyBoardSellResult';
 import { StringUtil } from '../../toolkit/StringUtil';
-import { app, ask, openWindow } from '../common';
+import { app, ask, openWindow, showGoodsRow, showPoolRow } from '../common';
 import { ChildOrderItem } from './ChildOrderItem';
 import { lineOnPool } from './cartOrders';
 
@@ -129,11 +129,7 @@ export class SellLineEditor {
   // ---- the goods and pool columns ----
 
   onMenuLevel2ItemRender(item: Node, row: number): void {
-    const menu = item.getComponent(MenuLevel2);
-    if (!menu) return;
-    menu.Show(row === 0 ? undefined : this._allGoodsData[row - 1], this._lastGoodsId);
-    if (!menu.SelectItemEvent.has(this.onMenuLevel2ItemClick))
-      menu.SelectItemEvent.on(this.onMenuLevel2ItemClick, this);
+    showGoodsRow(item, row, this._allGoodsData, this._lastGoodsId, this.onMenuLevel2ItemClick, this);
   }
 
   onMenuLevel2ItemClick(item: MenuLevel2): void {
@@ -145,13 +141,9 @@ export class SellLineEditor {
   }
 
   onMenuLevel3ItemRender(item: Node, row: number): void {
-    const menu = item.getComponent(MenuLevel3);
     const pool = this._allStoragesData[row];
-    if (!menu || !pool) return;
-    menu.HasChildOrder = lineOnPool(this._shownOrder, pool.warehouseId) !== undefined;
-    menu.Show(pool, this._lastStorageId, this._shownOrder?.id ?? undefined);
-    if (!menu.SelectItemEvent.has(this.onMenuLevel3ItemClick))
-      menu.SelectItemEvent.on(this.onMenuLevel3ItemClick, this);
+    const hasLine = lineOnPool(this._shownOrder, pool?.warehouseId) !== undefined;
+    showPoolRow(item, pool, this._lastStorageId, hasLine, this.onMenuLevel3ItemClick, this);
   }
 
   onStorageSearchHandler(text: string): void {
