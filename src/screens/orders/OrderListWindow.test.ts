@@ -38,7 +38,7 @@ async function boot(account: DemoAccount, orders: OrderSpec[]): Promise<AppDrive
 
 function customerId(name: string): Id {
   const id = smc.app!.AppModel.GetLocalAllUsers().find((user) => user.name === name)?.id;
-  if (id === undefined) throw new Error(`no customer ${name}`);
+  if (id === undefined || id === null) throw new Error(`no customer ${name}`);
   return id;
 }
 
