@@ -4,7 +4,7 @@
 import { smc } from '../core/app/smc';
 import { OrderStep, OrderType, type Id } from '../core/records';
 import { runToEnd, type BootedApp } from './app';
-import { listedOrders, storeOrder, type OrderSpec } from './orders';
+import { listedOrders, storeOrder, type OrderPlan } from './orders';
 
 const model = () => {
   if (!smc.app) throw new Error('boot the app first');
@@ -12,7 +12,7 @@ const model = () => {
 };
 
 /** Stores the orders one after another, oldest first. */
-export async function storeOrders(app: BootedApp, orders: readonly OrderSpec[]): Promise<void> {
+export async function storeOrders(app: BootedApp, orders: readonly OrderPlan[]): Promise<void> {
   for (const spec of orders) await storeOrder(app, spec);
 }
 

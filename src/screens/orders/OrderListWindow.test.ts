@@ -7,7 +7,7 @@ import { smc } from '../../core/app/smc';
 import { listRows } from '../../testing/controls';
 import { bootApp, type DemoAccount } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
-import { storeOrder, type OrderSpec } from '../../testing/orders';
+import { storeOrder, type OrderPlan } from '../../testing/orders';
 import { CodeOrderItem } from './CodeOrderItem';
 import { OrderListWindow } from './OrderListWindow';
 import '../../layouts/ui_list/orderListWindow';
@@ -23,14 +23,14 @@ const HUNDRED = [{ pool: '1排1池', count: 10, price: 10 }];
 const BUYER = '张记水果店';
 
 /** Unpaid, paid up and part paid orders of the buyer, and one of another buyer. */
-const BUYER_ORDERS: OrderSpec[] = [
+const BUYER_ORDERS: OrderPlan[] = [
   { customer: BUYER, lines: HUNDRED, actualFee: 0 },
   { customer: BUYER, lines: HUNDRED, actualFee: 100, payMethod: '微信' },
   { customer: BUYER, lines: HUNDRED, actualFee: 30 },
   { customer: '李四生鲜', lines: HUNDRED, actualFee: 0 },
 ];
 
-async function boot(account: DemoAccount, orders: OrderSpec[]): Promise<AppDriver> {
+async function boot(account: DemoAccount, orders: OrderPlan[]): Promise<AppDriver> {
   shop = await bootApp({ account });
   for (const spec of orders) await storeOrder(shop, spec);
   return shop;
