@@ -78,6 +78,8 @@ export const marks = {
   grey: '#747474',
   /** Every other line row, for reading across. */
   oddRow: '#F0F0F0',
+  /** Odd rows of the customer list. */
+  listOddRow: '#D5D5D5',
   /** Every other pool row of the stock tab. */
   oddPoolRow: '#EAEAEA',
   /** The ground of a stopped pool's row. */

@@ -21,7 +21,7 @@ import {
   type Override,
 } from '../../engine';
 import { Home } from '../../screens/home/Home';
-import { ListTitlePage } from '../../screens/home/ListTitlePage';
+import { ListManagerWindow } from '../../screens/list/ListManagerWindow';
 import { MyManagerWindow } from '../../screens/my/MyManagerWindow';
 import { TitlePage } from '../../screens/home/TitlePage';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
@@ -31,7 +31,7 @@ import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
 import '../my/myManagerWindow';
 import '../ui_sell/SellWindow';
-import './listTitlePage';
+import '../ui_list/listManagerWindow';
 import '../ui_warehouse/warehouseWindow';
 import { HOME_PAGE_SIZE } from './titlePage';
 
@@ -63,8 +63,8 @@ const TABS: readonly { menu: string; label: string; page: string; layout: string
     menu: 'menu_list',
     label: '清单',
     page: 'listWindow',
-    layout: 'ui_home/listTitlePage',
-    type: ListTitlePage,
+    layout: 'ui_list/listManagerWindow',
+    type: ListManagerWindow,
   },
   { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', ...TITLE_PAGE },
   { menu: 'menu_user', label: '个人', page: 'myWindow', layout: 'my/myManagerWindow', type: MyManagerWindow },

@@ -151,6 +151,7 @@ describe('the goods summary', () => {
     await app.advance(500); // the home window starts and shows the selling tab first
     tapToggle(app.root(UIID.Home), 'tabBar/mentContainer/menu_list');
     await app.frame();
+    await app.settle(); // the tab loads its customers first
     await app.tap(UIID.Home, 'pages/listWindow/orderStatisticBtn');
     await app.settle();
     await app.frame();

@@ -18,9 +18,16 @@ export class LatestRequest<T> {
 
 /** The page to show instead after a refresh of `page`: the last page when `page` came back empty. */
 export function pageAfterRefresh(page: number, reply: OrderListReply | undefined): number | undefined {
-  if (!reply || reply.code !== 200 || page <= 1) return undefined;
-  const list = reply.data?.page;
-  if ((list?.records?.length ?? 0) > 0) return undefined;
+  if (!reply || reply.code !== 200) return undefined;
+  return pageInsteadOf(page, reply.data?.page);
+}
+
+/** For any paged list: the last page when `page` came back empty and lies past it. */
+export function pageInsteadOf(
+  page: number,
+  list: { records?: readonly unknown[]; pages?: number | string } | undefined,
+): number | undefined {
+  if (page <= 1 || (list?.records?.length ?? 0) > 0) return undefined;
   const pages = Math.max(1, Number(list?.pages ?? 1) || 1);
   return pages < page ? pages : undefined;
 }
