@@ -13,11 +13,11 @@ const LEFT = -W / 2 + spacing.xl;
 /** The columns' left edges from the row's left, shared with the header. */
 export const USER_ORDER_COLUMNS = {
   nameLabel: 0,
-  phoneLabel: 250,
-  orderCountLabel: 440,
-  sellingPriceLabel: 580,
-  debtFeeLabel: 750,
-  timeLabel: 920,
+  phoneLabel: 220,
+  orderCountLabel: 410,
+  sellingPriceLabel: 530,
+  debtFeeLabel: 690,
+  timeLabel: 850,
 } as const;
 
 export function columnX(column: keyof typeof USER_ORDER_COLUMNS): number {

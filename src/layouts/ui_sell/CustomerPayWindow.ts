@@ -61,7 +61,7 @@ registerLayout('ui_sell/CustomerPayWindow', () => {
     { title: '收银台（结款）', size: PANEL, onClose: handler(OWNER, 'onClickCancel') },
     [
       node('body', { size: [LEFT_W, PH - sizes.titleBar], position: [LEFT_X, -sizes.titleBar / 2] }, [
-        pickRow(OWNER, 'userNode', '客户', 'nameLabel', 262, 'onClickSelectUser'),
+        pickRow(OWNER, 'userNode', '客户', 'nameLabel', 262, 'onClickSelectUser', null),
         pickRow(OWNER, 'timeNode', '按时间段结款', 'payTimeLabel', 194, 'onClickChangeTime', 'arrow'),
         node('totalRow', { size: [LEFT_W, 56], position: [0, 124] }, [
           text('caption', '欠款：', { anchor: [0, 0.5], position: [LEFT, 0], color: colors.textSecondary }),

@@ -32,7 +32,7 @@ const RECORDS_X = W / 2 - spacing.lg - RECORDS_W / 2;
 const USER_ITEM = 'userList/content/item';
 const RECORD_ITEM = 'recordList/content/item';
 const USER_ROW: [number, number] = [COLUMN_W, 84];
-const RECORD_ROW: [number, number] = [RECORDS_W, 128];
+const RECORD_ROW: [number, number] = [RECORDS_W, 148];
 
 function userRow(): NodeDesc {
   const [w, h] = USER_ROW;
@@ -78,7 +78,7 @@ function recordRow(): NodeDesc {
   const [w, h] = RECORD_ROW;
   const left = -w / 2 + spacing.xl;
   const figure = (name: string, x: number) =>
-    text(name, '', { anchor: [0, 0.5], position: [left + x, 0], fontSize: fontSizes.body });
+    text(name, '', { anchor: [0, 0.5], position: [left + x, 6], fontSize: fontSizes.body });
   const action = (
     name: string,
     label: string,
@@ -90,7 +90,7 @@ function recordRow(): NodeDesc {
       kind,
       size: [96, sizes.minTouch + 4],
       fontSize: fontSizes.body,
-      position: [w / 2 - spacing.lg - 48 - (2 - i) * 108, -36],
+      position: [w / 2 - spacing.lg - 48 - (2 - i) * 108, -42],
     });
   return node(
     'item',
@@ -115,10 +115,10 @@ function recordRow(): NodeDesc {
         size: [w, h - spacing.sm],
         components: [comp(Sprite, { color: colors.surface, radius: radii.medium })],
       }),
-      text('Label-name', '', { anchor: [0, 0.5], position: [left, 38], fontSize: fontSizes.button }),
+      text('Label-name', '', { anchor: [0, 0.5], position: [left, 44], fontSize: fontSizes.button }),
       text('Label_operatetime', '', {
         anchor: [1, 0.5],
-        position: [w / 2 - spacing.xl, 38],
+        position: [w / 2 - spacing.xl, 44],
         color: colors.textSecondary,
         fontSize: fontSizes.caption,
       }),
@@ -129,7 +129,7 @@ function recordRow(): NodeDesc {
       figure('Label_payMethod', 610),
       text('Label_time', '', {
         anchor: [0, 0.5],
-        position: [left, -36],
+        position: [left, -42],
         color: colors.textSecondary,
         fontSize: fontSizes.caption,
       }),

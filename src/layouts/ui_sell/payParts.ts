@@ -19,7 +19,10 @@ const KEY = 118;
 const KEYS_SIZE = 4 * KEY + 3 * spacing.md;
 const KEYS_X = PW / 2 - spacing.xl - 260;
 
-/** A tappable row of the left column: caption, value, and a chevron telling it opens something. */
+/**
+ * A tappable row of the left column: caption, value, and a chevron telling it opens something (none when
+ * its name is null: the row only shows its value).
+ */
 export function pickRow(
   owner: string,
   name: string,
@@ -27,7 +30,7 @@ export function pickRow(
   valueName: string,
   y: number,
   onTap: string,
-  chevronName = 'chevron',
+  chevronName: string | null = 'chevron',
 ): NodeDesc {
   return node(
     name,
@@ -42,11 +45,15 @@ export function pickRow(
     [
       text('caption', caption, { anchor: [0, 0.5], position: [LEFT + 20, 0], color: colors.textSecondary }),
       text(valueName, '', { anchor: [1, 0.5], position: [LEFT_W / 2 - 48, 0], fontSize: fontSizes.button }),
-      text(chevronName, '›', {
-        position: [LEFT_W / 2 - 22, 0],
-        fontSize: fontSizes.title,
-        color: colors.textMuted,
-      }),
+      ...(chevronName === null
+        ? []
+        : [
+            text(chevronName, '›', {
+              position: [LEFT_W / 2 - 22, 0],
+              fontSize: fontSizes.title,
+              color: colors.textMuted,
+            }),
+          ]),
     ],
   );
 }
