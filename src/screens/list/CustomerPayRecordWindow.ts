@@ -12,7 +12,7 @@ import type { Pagination } from '../../toolkit/paging/Pagination';
 import { StringUtil } from '../../toolkit/StringUtil';
 import { app, ask, closeOwnWindow, closeWithSession, openWindow, refusalText } from '../common';
 import { passGate } from '../common/orderActions';
-import { LatestRequest } from '../orders/orderPages';
+import { LatestRequest, pageInsteadOf } from '../orders/orderPages';
 import { CustomerPayWindow, type RepaymentRecord } from './CustomerPayWindow';
 import {
   PayRecordItem,
@@ -177,12 +177,13 @@ export class CustomerPayRecordWindow extends Component {
 
   // ---- the records ----
 
-  async loadRecords(page = 1): Promise<void> {
+  /** Loads a page of records; gives the page to show instead when it came back empty past the last one. */
+  async loadRecords(page = 1): Promise<number | undefined> {
     if (this._lastCustomerId === null) {
       // A search that found nobody lists nobody's records.
       void this.recordLoads.run(Promise.resolve(undefined));
       this.showRecords([], 0, 1);
-      return;
+      return undefined;
     }
     const model = app().AppModel;
     const reply = await this.recordLoads.run(
@@ -194,11 +195,11 @@ export class CustomerPayRecordWindow extends Component {
         this._endtime,
       ),
     );
-    if (!reply || !this.isValid) return;
+    if (!reply || !this.isValid) return undefined;
     const answer = reply as Awaited<ReturnType<typeof model.GetCustomerPaymentList>>;
     if (answer.code !== 200) {
       await ask('错误', refusalText(answer.msg), false);
-      return;
+      return undefined;
     }
     const data = answer.data;
     this.showRecords(
@@ -206,6 +207,7 @@ export class CustomerPayRecordWindow extends Component {
       Number(data?.pages ?? 0),
       Number(data?.current ?? page),
     );
+    return pageInsteadOf(page, data);
   }
 
   private showRecords(records: RepaymentRecord[], pages: number, current: number): void {
@@ -256,7 +258,9 @@ export class CustomerPayRecordWindow extends Component {
     this._isChanged = true;
     if (!this.isValid) return;
     await this.loadCustomers();
-    await this.loadRecords(this.pagination.CurrentPage);
+    // A rollback may empty the last page: the page before it is shown then.
+    const instead = await this.loadRecords(this.pagination.CurrentPage);
+    if (instead !== undefined) await this.loadRecords(instead);
   }
 
   onClickClose(): void {
