@@ -68,6 +68,7 @@ export class ListManagerWindow extends Component implements HomePage {
   private _allOrdersData: CustomerTotalsRow[] = [];
   private allOrderServerData: CustomerTotalsRow[] = [];
   private _searchText = '';
+  private _shown = false;
   private readonly loads = new LatestRequest<CustomersReply>();
 
   override start(): void {
@@ -81,7 +82,9 @@ export class ListManagerWindow extends Component implements HomePage {
 
   override onDisable(): void {
     engine().bus.off(GameEvent.RELOGIN_FORCED, this.closeTabWindows, this);
-    this.closeTabWindows();
+    // Only a tab that was on screen has windows of its own to close.
+    if (this._shown) this.closeTabWindows();
+    this._shown = false;
   }
 
   private readonly closeTabWindows = (): void => {
@@ -90,6 +93,7 @@ export class ListManagerWindow extends Component implements HomePage {
   };
 
   Show(): void {
+    this._shown = true;
     this.productSearchBox.SetPlaceHolder('搜索客户名称');
     this._searchText = '';
     this.payrecord_btn.active = app().AppModel.IsBossAcount;
