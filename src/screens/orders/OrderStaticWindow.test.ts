@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { OrderType } from '../../core/records';
+import { GameEvent, OrderType } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import {
   buildLayout,
@@ -7,6 +7,7 @@ import {
   Component,
   component,
   componentClass,
+  engine,
   hasLayout,
   node,
   registerLayout,
@@ -270,6 +271,16 @@ describe('the goods summary', () => {
     } finally {
       model.OrderStatistics = real;
     }
+  });
+});
+
+describe('the account', () => {
+  test('a forced new login closes the window', async () => {
+    await open();
+    engine().bus.dispatch(GameEvent.RELOGIN_FORCED);
+    await app.frame();
+    expect(app.isOpen(UIID.OrderStatisticManager)).toBe(false);
+    if (app.isOpen(UIID.Login)) engine().windows.remove(UIID.Login);
   });
 });
 

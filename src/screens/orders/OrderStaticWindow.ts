@@ -5,6 +5,7 @@
 import {
   Component,
   component,
+  engine,
   Label,
   Sprite,
   type ListView,
@@ -14,6 +15,7 @@ import {
   type TouchEvent,
 } from '../../engine';
 import {
+  GameEvent,
   OrderStep,
   OrderType,
   Paystatus,
@@ -161,6 +163,15 @@ export class OrderStaticWindow extends Component {
   private readonly _loads = new LatestRequest<ReplyEnvelope<Record<string, unknown>>>();
   /** Set while code moves the lists of the table, so that their moves are not taken for the user's. */
   private _syncing = false;
+
+  // The figures belong to the account that opened the window: a forced new login closes it.
+  override onEnable(): void {
+    engine().bus.on(GameEvent.RELOGIN_FORCED, this.onClickClose, this);
+  }
+
+  override onDisable(): void {
+    engine().bus.off(GameEvent.RELOGIN_FORCED, this.onClickClose, this);
+  }
 
   override start(): void {
     this.productSearchBox.EditBoxEndEvent.on(this.onSearchProduct, this);
