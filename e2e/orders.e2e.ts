@@ -21,6 +21,7 @@ import {
 } from './sellSteps';
 import {
   ALERT,
+  HOME,
   click,
   connectPrinter,
   logInAsDemoOwner,
@@ -142,6 +143,107 @@ test('a code order saved for a buyer is found in 码单管理, taken back, toppe
   await expect.poll(() => page.locator(RECEIPT).count()).toBe(2);
   expect(await page.locator(RECEIPT).last().innerText()).toContain('本单欠款：6.4元');
   expect(await page.locator(ALERT).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+const REOPEN = `${STAGE} [data-name="PopUp"] > [data-name="LoadSellWindow"]`;
+const REOPEN_PAGE = `${REOPEN} > [data-name="page"]`;
+const GATE = `${STAGE} [data-name="PopUp"] > [data-name="confirmPasswordWindow"]`;
+const PAID_BUYER = '张记水果店';
+
+async function passGate(page: Page): Promise<void> {
+  await page.locator(GATE).waitFor({ state: 'visible' });
+  await click(page, `${GATE} [data-name="newpasswordForm"] [data-name="editBox"]`);
+  await page.keyboard.type('1234');
+  await click(page, `${GATE} [data-name="confirmButton"]`);
+  await until(async () => (await page.locator(GATE).count()) === 0, 'the gate to close');
+}
+
+test('a paid order reopened from the manager behind the gate, topped up and paid again keeps its payment', async () => {
+  const { page, errors } = await sellingAsPhone();
+  // A paid order of 50 for the buyer, 30 of it received by 其他 (no other order of this shop is).
+  await click(page, `${SELL} [data-name="buyerBtn"]`);
+  await page.locator(PICKER).waitFor({ state: 'visible' });
+  await click(
+    page,
+    rowNamed(page, `${PICKER} [data-name="userSelectItem"]`, PAID_BUYER).locator(
+      '[data-name="selectButtonNode"]',
+    ),
+  );
+  await expect.poll(() => page.locator(PICKER).count()).toBe(0);
+  await sellLine(page, '苹果', '1排1池', '10', '5');
+  await click(page, `${SELL} [data-name="payOrderBtn"]`);
+  await page.locator(CASHIER).waitFor({ state: 'visible' });
+  await click(page, `${CASHIER} [data-name="payType4"]`);
+  await click(page, `${CASHIER} [data-name="receivedInput"]`);
+  await cashierKeys(page, ['3', '0', 'ok']);
+  await expect.poll(() => page.locator(CASHIER).count()).toBe(0);
+
+  // The customer list's 订单详情: the paid sale orders with their totals.
+  await click(page, `${HOME} [data-name="menu_list"]`);
+  await click(page, `${HOME} [data-name="listWindow"] [data-name="orderManagerBtn"]`);
+  await page.locator(MANAGER).waitFor({ state: 'visible' });
+  expect(await text(page, `${MANAGER} [data-name="titleLabel"]`)).toBe('销售订单管理');
+  const row = managerRow(page, PAID_BUYER);
+  await row.waitFor({ state: 'visible' });
+  expect(await row.locator('[data-name="actualFeeLabel"]').innerText()).toBe('实收:30');
+  expect(await text(page, `${MANAGER} [data-name="LabelTotalOther"]`)).toBe('30元');
+  await screenshotStage(page, 'order-manager-paid-orders');
+
+  await click(page, row.locator('[data-name="detailBtn"]'));
+  await page.locator(DETAIL).waitFor({ state: 'visible' });
+  expect(await text(page, `${DETAIL} [data-name="Label_arrears"]`)).toBe('本单欠款:20 元');
+  await screenshotStage(page, 'order-detail-paid-order');
+  await click(page, `${DETAIL} [data-name="load_btn"]`);
+  await passGate(page);
+  await page.locator(REOPEN).waitFor({ state: 'visible' });
+  await expect
+    .poll(() => page.locator(`${REOPEN_PAGE} [data-name="orderList"] [data-name="item"]`).count())
+    .toBe(1);
+
+  // A line more, on the reopening window's own page.
+  await click(
+    page,
+    rowNamed(page, `${REOPEN_PAGE} [data-name="goodsCard"] [data-name="item"]`, '香蕉').locator(
+      '[data-name="bg"]',
+    ),
+  );
+  const pool = rowNamed(page, `${REOPEN_PAGE} [data-name="poolCard"] [data-name="item"]`, '1排3池');
+  await pool.waitFor({ state: 'visible' });
+  await click(page, pool.locator('[data-name="bg"]'));
+  await page.locator(`${REOPEN_PAGE} > [data-name="softKeyBoard"]`).waitFor({ state: 'visible' });
+  for (const key of '2')
+    await click(page, `${REOPEN_PAGE} [data-name="keyBoardNode"] > [data-name="${key}"]`);
+  await click(page, `${REOPEN_PAGE} [data-name="unitPriceNode"]`);
+  for (const key of '3.2')
+    await click(page, `${REOPEN_PAGE} [data-name="keyBoardNode"] > [data-name="${key}"]`);
+  await click(page, `${REOPEN_PAGE} [data-name="keyBoardNode"] > [data-name="ok"]`);
+  await expect.poll(() => text(page, `${REOPEN_PAGE} [data-name="orderPriceLabel"]`)).toBe('合计：56.4元');
+  await screenshotStage(page, 'order-reopened');
+
+  // Paid again without retyping: the 30 received stays, the debt grows with the total.
+  await click(page, `${REOPEN_PAGE} [data-name="payOrderBtn"]`);
+  await page.locator(CASHIER).waitFor({ state: 'visible' });
+  expect(await text(page, `${CASHIER} [data-name="payRealLabel"]`)).toBe('30');
+  expect(await text(page, `${CASHIER} [data-name="payCreditLabel"]`)).toBe('26.4');
+  await cashierKeys(page, ['ok']);
+  await expect.poll(() => page.locator(REOPEN).count()).toBe(0);
+  await expect.poll(() => page.locator(DETAIL).isVisible()).toBe(false);
+  await expect.poll(() => row.locator('[data-name="totalPriceLabel"]').innerText()).toBe('总价:56.4');
+  expect(await row.locator('[data-name="actualFeeLabel"]').innerText()).toBe('实收:30');
+
+  // Its receipt on the paper strip and its picture with the phone side.
+  await click(page, row.locator('[data-name="detailBtn"]'));
+  await page.locator(DETAIL).waitFor({ state: 'visible' });
+  const printed = await page.locator(RECEIPT).count();
+  await click(page, `${DETAIL} [data-name="print_btn"]`);
+  await expect.poll(() => page.locator(RECEIPT).count()).toBe(printed + 1);
+  const receipt = await page.locator(RECEIPT).last().innerText();
+  for (const line of ['总价:56.4元', '实付:30元', '本单欠款：26.4元']) expect(receipt).toContain(line);
+  const images = await page.locator('[data-role="saved-image"]').count();
+  await click(page, `${DETAIL} [data-name="share_btn"]`);
+  await expect.poll(() => page.locator('[data-role="saved-image"]').count()).toBe(images + 1);
   expect(errors).toEqual([]);
   await page.close();
 });
