@@ -103,6 +103,7 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
     async () => (await page.locator(`${ORDERS} [data-name="orderList"] [data-name="item"]`).count()) > 0,
     'his orders owing',
   );
+  await screenshotStage(page, 'customer-orders');
   await click(page, `${ORDERS} [data-name="closeBtn"]`);
   await until(async () => (await page.locator(ORDERS).count()) === 0, 'the order list to close');
 

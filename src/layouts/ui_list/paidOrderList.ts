@@ -22,7 +22,7 @@ const W = 1280;
 const H = 720;
 const TOP = H / 2;
 const BAR_H = sizes.titleBar;
-const FOOT_H = 80;
+const FOOT_H = 110; // the page bar stands in the foot, clear of the rows
 
 export interface PaidOrderListOptions {
   /** The window component's registered name, for the handlers. */
