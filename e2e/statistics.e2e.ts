@@ -1,6 +1,6 @@
-// The order statistics in a real browser, as a phone, on the demo shop's month of trading: from the 清单 tab
-// today's figures, one customer's share page with his figures, then the days × goods table, whose goods
-// header, totals row and date column follow the body when it is dragged right and down.
+// The order statistics in a real browser, as a phone, on the demo shop's month of trading: from the 清单
+// tab today's figures, one customer's share page with his figures and his orders, then the days × goods
+// table, whose goods header, totals row and date column follow the body when it is dragged right and down.
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
@@ -19,6 +19,7 @@ import {
 } from './steps';
 
 const WINDOW = `${STAGE} [data-name="PopUp"] > [data-name="orderStaticWindow"]`;
+const ORDERS = `${STAGE} [data-name="PopUp"] > [data-name="orderListWindow"]`;
 const inWindow = (...names: string[]) => `${WINDOW} ${names.map((n) => `[data-name="${n}"]`).join(' ')}`;
 
 let browser: Browser;
@@ -66,7 +67,7 @@ async function pickLastMonthToToday(page: Page): Promise<void> {
   await click(page, named('popup', 'okBtn'));
 }
 
-test('清单 → 订单统计: today’s figures, a customer’s share page, and the table kept in line while dragged', async () => {
+test('清单 → 订单统计: today’s figures, a customer’s share page and orders, and the table kept in line while dragged', async () => {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   const errors = pageErrors(page);
   await openAsPhone(page, inject('baseUrl'));
@@ -107,6 +108,18 @@ test('清单 → 订单统计: today’s figures, a customer’s share page, and
   const pageCount = lines.reduce((sum, line) => sum + Number.parseFloat(line[2]), 0);
   expect(pageCount).toBeCloseTo(hisCount, 2);
   await share.close();
+
+  // 关联订单: his orders of today, in his order list.
+  await click(page, inWindow('detailBtn'));
+  await page.locator(ORDERS).waitFor({ state: 'visible' });
+  expect(await text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${customer}的（销售）订单`);
+  await until(
+    async () => (await page.locator(`${ORDERS} [data-name="orderList"] [data-name="item"]`).count()) > 0,
+    'his orders',
+  );
+  await screenshotStage(page, 'statistics-related-orders');
+  await click(page, `${ORDERS} [data-name="closeBtn"]`);
+  await until(async () => (await page.locator(ORDERS).count()) === 0, 'his order list to close');
 
   // The table over the month: drag the body right and down; header, totals and dates follow.
   await click(page, inWindow('tableBtn'));
