@@ -7,6 +7,8 @@ import { inTransaction } from '../server/db/statements';
 import { orderFigures } from '../server/order-figures';
 import { refreshStock } from '../server/store/stock';
 import { insertCustomer } from '../server/store/customers';
+import { insertGoods } from '../server/store/goods';
+import { insertPool } from '../server/store/pools';
 import { formatTime } from '../server/time';
 
 export const ORDERS = 100_000;
@@ -14,7 +16,7 @@ const LINES = 5;
 const BUYERS = 50;
 
 /** A fixed sequence of pseudo-random numbers, so that every run measures the same shop. */
-function random(seed: number) {
+export function random(seed: number) {
   let state = seed;
   return () => {
     state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
@@ -27,11 +29,44 @@ interface PoolRow {
   goods_id: number;
 }
 
+/** Child side: the shop grown to `goods` goods and `pools` pools (names numbered), in one transaction. */
+export function growMasterData(db: Db, goods: number, pools: number, shopId = 1): void {
+  const time = formatTime(new Date());
+  const actor = { id: 1, name: '王老板' };
+  inTransaction(db, () => {
+    const count = (table: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const goodsIds = (db.prepare('SELECT id FROM goods').all() as { id: number }[]).map((row) => row.id);
+    for (let i = count('goods'); i < goods; i++) {
+      const fields = {
+        name: `货品${i}`,
+        goodsUnit: '斤',
+        price: 3 + (i % 20),
+        categoryId: null,
+        remark: null,
+      };
+      goodsIds.push(insertGoods(db, shopId, { ...fields, status: 1 }, actor, time));
+    }
+    for (let i = count('pools'); i < pools; i++) {
+      const pool = {
+        warehouseName: `${1 + Math.floor(i / 10)}排${1 + (i % 10)}池`,
+        goodsId: goodsIds[i % goodsIds.length],
+        customerId: null,
+        goodsUnit: '斤',
+        sellingPrice: 5,
+        status: 1,
+        remark: null,
+      };
+      insertPool(db, shopId, pool, actor, time);
+    }
+  });
+}
+
 /**
  * Child side: ORDERS orders over the last year written straight into the tables (80% paid sales, some owing,
  * 10% sale code orders, 10% paid purchases), then every pool's stock computed once.
  */
-export function growOrders(db: Db, shopId = 1): void {
+export function growOrders(db: Db, shopId = 1, buyerCount = BUYERS): void {
   const next = random(7);
   const now = Date.now();
   const owner = { id: 1, name: '王老板' };
@@ -39,7 +74,7 @@ export function growOrders(db: Db, shopId = 1): void {
     .prepare('SELECT warehouse_id, goods_id FROM pools WHERE shop_id = ?')
     .all(shopId) as PoolRow[];
   inTransaction(db, () => {
-    const buyers = Array.from({ length: BUYERS }, (_, i) =>
+    const buyers = Array.from({ length: buyerCount }, (_, i) =>
       insertCustomer(
         db,
         shopId,
@@ -75,7 +110,11 @@ export function growOrders(db: Db, shopId = 1): void {
     for (let i = 0; i < ORDERS; i++) {
       const kind = next();
       const [orderType, orderStep, customerId] =
-        kind < 0.8 ? [1, 3, buyers[i % BUYERS]] : kind < 0.9 ? [1, 2, buyers[i % BUYERS]] : [2, 3, supplier];
+        kind < 0.8
+          ? [1, 3, buyers[i % buyerCount]]
+          : kind < 0.9
+            ? [1, 2, buyers[i % buyerCount]]
+            : [2, 3, supplier];
       const time = formatTime(new Date(now - (ORDERS - i) * 300_000));
       const lines = Array.from({ length: LINES }, () => ({
         pool: pools[Math.floor(next() * pools.length)],
@@ -125,25 +164,22 @@ export function growOrders(db: Db, shopId = 1): void {
   db.pragma('optimize');
 }
 
-/** Main side: the order cases, given the API base address and the owner's headers. */
-export async function orderCases(
-  base: string,
-  headers: Record<string, string>,
-): Promise<{ name: string; options: autocannon.Options }[]> {
-  const pools = (await (await fetch(`${base}/qel/warehouse_goods/getList`, { headers })).json()) as {
-    data: { goodsId: number; warehouseId: number }[];
-  };
-  const buyer = (
-    (await (await fetch(`${base}/qel/customer/list?pageSize=1&tagId=1`, { headers })).json()) as {
-      data: { records: { id: number }[] };
-    }
-  ).data.records[0].id;
-  const next = random(11);
+interface PoolKey {
+  goodsId: number;
+  warehouseId: number;
+}
+
+/** An order add of LINES lines over random pools, paid in full, for the customer customerOf() names. */
+export function saleRequest(
+  pools: PoolKey[],
+  customerOf: () => number,
+  next: () => number,
+): autocannon.Request {
   let sent = 0;
   const addBody = () => {
     sent++;
     const details = Array.from({ length: LINES }, (_, i) => {
-      const pool = pools.data[Math.floor(next() * pools.data.length)];
+      const pool = pools[Math.floor(next() * pools.length)];
       const id = `order_bench-${process.pid}-${sent}-${i}`;
       return {
         costPrice: 0,
@@ -160,7 +196,7 @@ export async function orderCases(
       };
     });
     return JSON.stringify({
-      customerId: buyer,
+      customerId: customerOf(),
       details,
       discountFee: 0,
       orderStep: 3,
@@ -173,11 +209,28 @@ export async function orderCases(
       payMethod: '现金',
     });
   };
-  const add: autocannon.Request = {
+  return {
     method: 'POST',
     path: '/api/qel/qel_order/add',
     setupRequest: (request) => ({ ...request, body: addBody() }),
   };
+}
+
+/** Main side: the order cases, given the API base address and the owner's headers. */
+export async function orderCases(
+  base: string,
+  headers: Record<string, string>,
+): Promise<{ name: string; options: autocannon.Options }[]> {
+  const pools = (await (await fetch(`${base}/qel/warehouse_goods/getList`, { headers })).json()) as {
+    data: { goodsId: number; warehouseId: number }[];
+  };
+  const buyer = (
+    (await (await fetch(`${base}/qel/customer/list?pageSize=1&tagId=1`, { headers })).json()) as {
+      data: { records: { id: number }[] };
+    }
+  ).data.records[0].id;
+  const next = random(11);
+  const add = saleRequest(pools.data, () => buyer, next);
   const listPath = (page: number) =>
     `/api/qel/qel_order/list?pageSize=100&orderStep=3&orderType=1&payStatusList=0&orderByColumn=create_time` +
     `&isAsc=desc&status=1&pageNum=${page}`;

@@ -6,12 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { buildServer } from '../server/app';
-import { inTransaction } from '../server/db/statements';
-import { insertGoods } from '../server/store/goods';
-import { insertPool } from '../server/store/pools';
 import { defaultDemoSettings } from '../server/demo';
-import { formatTime } from '../server/time';
-import { growOrders, orderCases, ORDERS } from './server-orders';
+import { growMasterData, growOrders, orderCases, ORDERS } from './server-orders';
 
 const GOODS = 200;
 const POOLS = 400;
@@ -22,36 +18,7 @@ async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
   const app = await buildServer({ dbPath: join(dir, 'shop.db'), seedDemo: true, logLevel: 'error' });
   const { db } = app.context;
-  const time = formatTime(new Date());
-  const actor = { id: 1, name: '王老板' };
-  inTransaction(db, () => {
-    const count = (table: string) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    const goodsIds = (db.prepare('SELECT id FROM goods').all() as { id: number }[]).map((row) => row.id);
-    for (let i = count('goods'); i < GOODS; i++) {
-      const fields = {
-        name: `货品${i}`,
-        goodsUnit: '斤',
-        price: 3 + (i % 20),
-        categoryId: null,
-        remark: null,
-        status: 1,
-      };
-      goodsIds.push(insertGoods(db, 1, fields, actor, time));
-    }
-    for (let i = count('pools'); i < POOLS; i++) {
-      const pool = {
-        warehouseName: `${1 + Math.floor(i / 10)}排${1 + (i % 10)}池`,
-        goodsId: goodsIds[i % goodsIds.length],
-        customerId: null,
-        goodsUnit: '斤',
-        sellingPrice: 5,
-        status: 1,
-        remark: null,
-      };
-      insertPool(db, 1, pool, actor, time);
-    }
-  });
+  growMasterData(db, GOODS, POOLS);
   growOrders(db);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -1,0 +1,167 @@
+// `npm run bench:scale`: the shop server at a busy shop's scale (500 goods, 1,015 pools, 2,000 buyers and
+// 100,000 orders of 5 lines) in a child process on a file database, loaded by autocannon from this one at 10
+// connections: the reports, the order list, an order add and the customer list, then a sale while another
+// device runs the all-time statistics. Prints p50/p99 of each against its goal.
+import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { buildServer } from '../server/app';
+import { defaultDemoSettings } from '../server/demo';
+import { formatTime } from '../server/time';
+import { growMasterData, growOrders, ORDERS, random, saleRequest } from './server-orders';
+
+const GOODS = 500;
+const POOLS = 1015;
+const BUYERS = 2000;
+const CONNECTIONS = 10;
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
+const GOAL_MS = 20;
+
+/** Child side: the demo shop grown to the sizes above, then listen and report the port. */
+async function serve(): Promise<void> {
+  const started = Date.now();
+  const dir = mkdtempSync(join(tmpdir(), 'shop-scale-'));
+  const app = await buildServer({ dbPath: join(dir, 'shop.db'), seedDemo: true, logLevel: 'error' });
+  const { db } = app.context;
+  growMasterData(db, GOODS, POOLS);
+  growOrders(db, 1, BUYERS);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  process.send?.({
+    port: typeof address === 'object' && address ? address.port : 0,
+    seedSeconds: (Date.now() - started) / 1000,
+  });
+  process.on('disconnect', () => {
+    void app.close().then(() => rmSync(dir, { recursive: true, force: true }));
+  });
+}
+
+function startChild(): Promise<{ child: ChildProcess; port: number; seedSeconds: number }> {
+  const child = fork(process.argv[1], ['--serve'], { stdio: 'inherit' });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) =>
+      resolve({ child, ...(message as { port: number; seedSeconds: number }) }),
+    );
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+interface Result {
+  name: string;
+  p50: number;
+  p99: number;
+  rate: number;
+  failures: number;
+}
+
+function summary(name: string, result: autocannon.Result): Result {
+  return {
+    name,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    rate: result.requests.average,
+    failures: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+async function main(): Promise<void> {
+  const { child, port, seedSeconds } = await startChild();
+  const base = `http://127.0.0.1:${port}/api`;
+  const login = await (
+    await fetch(`${base}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        code: '',
+        uuid: '',
+        username: defaultDemoSettings.user,
+        password: defaultDemoSettings.password,
+      }),
+    })
+  ).json();
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` };
+  const get = async (path: string) => (await (await fetch(`${base}${path}`, { headers })).json()).data;
+  const pools = (await get('/qel/warehouse_goods/getList')) as { goodsId: number; warehouseId: number }[];
+  const buyers = (await get('/qel/customer/list?pageSize=1000&tagId=1')) as {
+    total: number;
+    records: { id: number }[];
+  };
+  console.log(
+    `shop: ${pools.length} pools, ${buyers.total} buyers, ${ORDERS} orders, seeded in ${seedSeconds.toFixed(1)} s; ` +
+      `${CONNECTIONS} connections for ${DURATION_S} s per case\n`,
+  );
+
+  const next = random(11);
+  const add = saleRequest(pools, () => buyers.records[Math.floor(next() * buyers.records.length)].id, next);
+  const day = (daysAgo: number) => formatTime(new Date(Date.now() - daysAgo * 86_400_000));
+  const statistics = (startTime?: string) =>
+    `/api/qel/qel_order/orderStatistics?orderType=1&orderStep=3&status=1` +
+    (startTime ? `&startTime=${encodeURIComponent(startTime)}&endTime=${encodeURIComponent(day(0))}` : '');
+  const listPath = (page: number) =>
+    `/api/qel/qel_order/list?pageSize=100&orderStep=3&orderType=1&payStatusList=0&orderByColumn=create_time` +
+    `&isAsc=desc&status=1&pageNum=${page}`;
+  const customerTotals =
+    '/api/qel/qel_order/getCustomerOrderStatics?orderType=1&orderStep=3&pageSize=20&pageNum=1' +
+    '&orderByColumn=last_order_time&isAsc=desc';
+
+  const cases: { name: string; requests: autocannon.Request[] }[] = [
+    { name: 'orderStatistics, 90 days', requests: [{ method: 'GET', path: statistics(day(90)) }] },
+    { name: 'orderStatistics, all time', requests: [{ method: 'GET', path: statistics() }] },
+    { name: 'customer totals with debts', requests: [{ method: 'GET', path: customerTotals }] },
+    {
+      name: 'order list page of 100 + totals',
+      requests: [
+        {
+          method: 'GET',
+          setupRequest: (request) => ({ ...request, path: listPath(1 + Math.floor(next() * 50)) }),
+        },
+      ],
+    },
+    { name: 'order add (5 lines)', requests: [add] },
+    {
+      name: `customer list, ${BUYERS} buyers (page 2 of 20)`,
+      requests: [{ method: 'GET', path: '/api/qel/customer/list?pageSize=20&pageNum=2&tagId=1' }],
+    },
+  ];
+
+  const results: Result[] = [];
+  for (const { name, requests } of cases) {
+    const result = await autocannon({
+      url: base,
+      headers,
+      connections: CONNECTIONS,
+      duration: DURATION_S,
+      requests,
+    });
+    results.push(summary(name, result));
+  }
+
+  // One device runs the all-time statistics over and over while a till sells, one sale after another.
+  const report = autocannon({
+    url: base,
+    headers,
+    connections: 1,
+    duration: DURATION_S,
+    requests: [{ method: 'GET', path: statistics() }],
+  });
+  const sales = autocannon({ url: base, headers, connections: 1, duration: DURATION_S, requests: [add] });
+  const [reportResult, salesResult] = await Promise.all([report, sales]);
+  results.push(summary('a sale during all-time statistics', salesResult));
+  results.push(summary('  (the statistics meanwhile)', reportResult));
+
+  const rows = results.map((row) => {
+    const goal = row.name.startsWith('  ') ? '' : row.rate > 0 && row.p99 <= GOAL_MS ? 'met' : 'not met';
+    return (
+      `${row.name.padEnd(44)} ${row.rate.toFixed(0).padStart(6)} req/s  p50 ${String(row.p50).padStart(4)} ms` +
+      `  p99 ${String(row.p99).padStart(5)} ms  ${goal}${row.failures ? `  failures ${row.failures}` : ''}`
+    );
+  });
+  console.log(`${'case'.padEnd(44)}  rate          p50          p99  (goal: p99 ≤ ${GOAL_MS} ms)`);
+  console.log(rows.join('\n'));
+  child.disconnect();
+}
+
+if (process.argv.includes('--serve')) await serve();
+else await main();
