@@ -242,6 +242,29 @@ export function windowFrame(
   ]);
 }
 
+/**
+ * The top bar of a window over the whole screen, named "topBar": a surface strip along the top edge holding
+ * `children` (placed from its centre), the × button at its right end bound to `onClose`, and a divider.
+ */
+export function screenTopBar(onClose: EventHandler, children: ChildDesc[] = []): NodeDesc {
+  const h = sizes.titleBar;
+  return fill(
+    'topBar',
+    colors.surface,
+    { size: [DESIGN_WIDTH, h], position: [0, DESIGN_HEIGHT / 2 - h / 2] },
+    [
+      ...children,
+      button('closeBtn', '×', onClose, {
+        kind: 'text',
+        fontSize: fontSizes.heading,
+        size: [h, h],
+        position: [DESIGN_WIDTH / 2 - h / 2, 0],
+      }),
+      fill('divider', colors.divider, { size: [DESIGN_WIDTH, 1], position: [0, -h / 2] }),
+    ],
+  );
+}
+
 export interface StackOptions extends Place {
   /** Gap between neighbours. */
   spacing?: number;

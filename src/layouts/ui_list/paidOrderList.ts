@@ -6,7 +6,7 @@ import { Label, ListView } from '../../engine/controls';
 import { Pagination } from '../../toolkit/paging/Pagination';
 import { OrderDetailWindow } from '../../screens/orders/OrderDetailWindow';
 import { OrderTotalsBar } from '../../screens/orders/OrderTotalsBar';
-import { button, fill, listView, text } from '../kit';
+import { fill, listView, screenTopBar, text } from '../kit';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { CODE_ORDER_ROW_SIZE } from '../ui_orderManger/codeOrderItem';
 import { orderDetailPanel } from '../ui_orderManger/orderDetailWindow';
@@ -56,20 +56,13 @@ export function paidOrderList(name: string, options: PaidOrderListOptions): Node
   const listH = listTop - (-H / 2 + FOOT_H);
   return node(name, { size: [W, H], swallowTouches: true, components: [options.windowComponent] }, [
     fill('background', colors.background, { size: [W, H] }),
-    fill('topBar', colors.surface, { size: [W, BAR_H], position: [0, TOP - BAR_H / 2] }, [
+    screenTopBar(handler(options.owner, 'onClickClose'), [
       text('titleLabel', '', {
         fontSize: fontSizes.title,
         anchor: [0, 0.5],
         position: [-W / 2 + spacing.xl, 0],
       }),
       ...(options.topBarExtras ?? []),
-      button('closeBtn', '×', handler(options.owner, 'onClickClose'), {
-        kind: 'text',
-        fontSize: fontSizes.heading,
-        size: [BAR_H, BAR_H],
-        position: [W / 2 - BAR_H / 2, 0],
-      }),
-      fill('divider', colors.divider, { size: [W, 1], position: [0, -BAR_H / 2] }),
     ]),
     orderTotalsBar([0, totalsTop - totalsH / 2]),
     listView(

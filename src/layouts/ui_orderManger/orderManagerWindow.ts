@@ -10,7 +10,7 @@ import { OrderDetailWindow } from '../../screens/orders/OrderDetailWindow';
 import { OrderFilterBar } from '../../screens/orders/OrderFilterBar';
 import { OrderManagerWindow } from '../../screens/orders/OrderManagerWindow';
 import { OrderTotalsBar } from '../../screens/orders/OrderTotalsBar';
-import { button, fill, listView, text } from '../kit';
+import { fill, listView, screenTopBar, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 import { CODE_ORDER_ROW_SIZE } from './codeOrderItem';
 import { orderDetailPanel } from './orderDetailWindow';
@@ -96,7 +96,7 @@ registerLayout('ui_orderManger/orderManagerWindow', () =>
       },
       [
         fill('background', colors.background, { size: [W, H] }),
-        fill('topBar', colors.surface, { size: [W, BAR_H], position: [0, TOP - BAR_H / 2] }, [
+        screenTopBar(handler('OrderManagerWindow', 'onClickClose'), [
           node(
             'toggleContainer',
             {
@@ -127,13 +127,6 @@ registerLayout('ui_orderManger/orderManagerWindow', () =>
               editBox: { size: [SEARCH_W - 24, sizes.input] },
             },
           }),
-          button('closeBtn', '×', handler('OrderManagerWindow', 'onClickClose'), {
-            kind: 'text',
-            fontSize: fontSizes.heading,
-            size: [BAR_H, BAR_H],
-            position: [W / 2 - BAR_H / 2, 0],
-          }),
-          fill('divider', colors.divider, { size: [W, 1], position: [0, -BAR_H / 2] }),
         ]),
         orderTotalsBar([0, TOTALS_TOP - TOTALS_H / 2]),
         listView(

@@ -4,7 +4,7 @@ import { buildLayout, comp, embed, handler, node, ref, registerLayout } from '..
 import { Label, Sprite } from '../../engine/controls';
 import { SingleDatePicker } from '../../toolkit/datePicker/SingleDatePicker';
 import { LoadSellWindow } from '../../screens/sell/LoadSellWindow';
-import { button, fill, text } from '../kit';
+import { fill, screenTopBar, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 import { fitSellKeyboard, SELL_PAGE_SIZE, sellPageNodes, sellPageRefs } from './SellWindow';
 import '../ui_common/timePicker';
@@ -37,20 +37,13 @@ registerLayout('ui_sell/LoadSellWindow', () => {
       },
       [
         fill('background', colors.background, { size: [W, H] }),
-        fill('topBar', colors.surface, { size: [W, BAR_H], position: [0, H / 2 - BAR_H / 2] }, [
+        screenTopBar(handler('LoadSellWindow', 'onClickClose'), [
           text('titleLabel', '修改订单', { fontSize: fontSizes.title, position: [0, 0] }),
           text('orderInfoLabel', '', {
             anchor: [0, 0.5],
             position: [-W / 2 + spacing.xl, 0],
             color: colors.textSecondary,
           }),
-          button('closeBtn', '×', handler('LoadSellWindow', 'onClickClose'), {
-            kind: 'text',
-            fontSize: fontSizes.heading,
-            size: [BAR_H, BAR_H],
-            position: [W / 2 - BAR_H / 2, 0],
-          }),
-          fill('divider', colors.divider, { size: [W, 1], position: [0, -BAR_H / 2] }),
         ]),
         node(
           'page',
