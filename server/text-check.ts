@@ -1,6 +1,6 @@
 // Texts must be valid Unicode: a lone UTF-16 surrogate (which JSON can carry) would be stored as a broken
 // character and could not be shown or printed.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from './envelope';
 import { fieldLabel } from './field-names';
 
@@ -19,13 +19,21 @@ export function brokenTextPath(value: unknown, path: string[] = []): string[] | 
   return null;
 }
 
-/** Refuses, before any route runs, a body or query with a broken text, naming the entry. */
+function checkBody(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void {
+  const path = brokenTextPath(request.body);
+  if (!path) return done();
+  done(
+    new Refusal(`${fieldLabel(path, request.routeOptions.url ?? '')}含有无法识别的字符，请删除后重新输入`),
+  );
+}
+
+/**
+ * Refuses, before a write's route runs, a JSON body with a broken text, naming the entry. Only bodies are
+ * checked: a query string is decoded from UTF-8, which cannot carry a lone surrogate, so reads pay nothing.
+ */
 export function registerTextCheck(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
-    const path = brokenTextPath(request.body) ?? brokenTextPath(request.query);
-    if (path)
-      throw new Refusal(
-        `${fieldLabel(path, request.routeOptions.url ?? '')}含有无法识别的字符，请删除后重新输入`,
-      );
+  app.addHook('onRoute', (route) => {
+    if ([route.method].flat().every((method) => method === 'GET' || method === 'HEAD')) return;
+    route.preValidation = [route.preValidation ?? []].flat().concat(checkBody);
   });
 }
