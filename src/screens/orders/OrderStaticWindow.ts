@@ -105,9 +105,10 @@ function labelAt(node: Node, name: string): Label | null {
   return node.getChildByName(name)?.getComponent(Label) ?? null;
 }
 
+/** Only a change is written: lists kept in step redraw their rows on every step of a scroll. */
 function setColour(node: Node | null, colour: string): void {
   const sprite = node?.getComponent(Sprite);
-  if (sprite) sprite.color = colour;
+  if (sprite && sprite.color.toUpperCase() !== colour.toUpperCase()) sprite.color = colour;
 }
 
 @component('OrderStaticWindow')
@@ -544,7 +545,7 @@ export class OrderStaticWindow extends Component {
     const content = this.tableList.content;
     if (key === undefined || !row || !content) return;
     const columns = this._table.goodsNameArr;
-    node.width = CELL_WIDTH * columns.length;
+    if (node.width !== CELL_WIDTH * columns.length) node.width = CELL_WIDTH * columns.length;
     const cells = cellCount(this.tableList.node.width, columns.length);
     row.setData(this._table.goodsData[key] ?? {}, cells, columns, content);
     setColour(node, rowBackground(index));

@@ -34,12 +34,17 @@ export class TableContentItem extends Component {
     columnKeys: readonly string[],
     scrollContent: Node,
   ): void {
+    // The same day drawn again (a list kept in step redraws its rows) has nothing to rewrite.
+    const same =
+      dayGoods === this._data && columnKeys === this._goodsNameArr && cellCount === this._minCount;
     this._data = dayGoods;
     this._minCount = cellCount;
     this._goodsNameArr = columnKeys;
     this._scrollContent = scrollContent;
-    this.releaseCells(cellCount);
-    this._lastIndex = -1; // every cell is written afresh
+    if (!same) {
+      this.releaseCells(cellCount);
+      this._lastIndex = -1; // every cell is written afresh
+    }
     this.updateContent();
   }
 
