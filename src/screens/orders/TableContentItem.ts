@@ -35,8 +35,7 @@ export class TableContentItem extends Component {
     scrollContent: Node,
   ): void {
     // The same day drawn again (a list kept in step redraws its rows) has nothing to rewrite.
-    const same =
-      dayGoods === this._data && columnKeys === this._goodsNameArr && cellCount === this._minCount;
+    const same = dayGoods === this._data && columnKeys === this._goodsNameArr && cellCount === this._minCount;
     this._data = dayGoods;
     this._minCount = cellCount;
     this._goodsNameArr = columnKeys;
