@@ -3,13 +3,23 @@ import { Refusal } from '../envelope';
 import { OrderType } from '../order-figures';
 import { toId } from '../schemas';
 import type { Actor } from '../store/actor';
-import { linesOfBatch, ordersOfBatch, placeInBatch } from '../store/batch-orders';
+import { linesOfBatch, ordersOfBatch, placeInBatch, settledActualFee } from '../store/batch-orders';
 import { deleteOrder, insertOrder, orderInShop, updateOrder } from '../store/orders';
 import { orderInput, type OrderCustomer } from './order-input';
 import type { LineBody, OrderBody } from './order-schemas';
 
 export const FOREIGN_ORDER = '订单不属于该送货单';
 export const FOREIGN_LINE = '订单明细不属于该送货单';
+export const SETTLED_PAYMENT = '送货单中有买家已结款，不能减少已收金额，请重新打开送货单后再提交';
+export const SETTLED_ORDER = '送货单中有买家已结款的订单，不能删除，请先撤销该买家的结款记录';
+
+/** A settled order keeps what it received: the batch may not lower it, nor drop the order. */
+function requireKeepsPayment(db: Db, orderId: number, actualFee: number | null): void {
+  const settled = settledActualFee(db, orderId);
+  if (settled === undefined) return;
+  if (actualFee === null) throw new Refusal(SETTLED_ORDER);
+  if (actualFee < settled) throw new Refusal(SETTLED_PAYMENT);
+}
 
 export interface BatchBody {
   id?: number | string | null;
@@ -91,16 +101,21 @@ export function writeBatchOrders(db: Db, shopId: number, body: BatchBody, write:
       }
       if (stored.get(id) !== type || kept.has(id)) throw new Refusal(FOREIGN_ORDER);
       kept.add(id);
+      requireKeepsPayment(db, id, input.actualFee);
       updateOrder(db, orderInShop(db, shopId, id)!, input, write.actor, write.now);
       placeInBatch(db, shopId, id, write.batchId, write.held);
     }
   }
   for (const id of stored.keys()) {
-    if (!kept.has(id)) deleteOrder(db, orderInShop(db, shopId, id)!);
+    if (kept.has(id)) continue;
+    requireKeepsPayment(db, id, null);
+    deleteOrder(db, orderInShop(db, shopId, id)!);
   }
 }
 
 /** Deletes every order of the batch, which undoes their stock. */
 export function deleteBatchOrders(db: Db, shopId: number, batchId: number): void {
-  for (const order of ordersOfBatch(db, batchId)) deleteOrder(db, orderInShop(db, shopId, order.id)!);
+  const orders = ordersOfBatch(db, batchId);
+  for (const order of orders) requireKeepsPayment(db, order.id, null);
+  for (const order of orders) deleteOrder(db, orderInShop(db, shopId, order.id)!);
 }

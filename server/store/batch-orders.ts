@@ -107,6 +107,16 @@ export function linesOfBatch(db: Db, batchId: number): Set<number> {
   return new Set(rows.map((row) => row.id));
 }
 
+/** What a settlement has covered of the order: what it received before, or undefined when none covered it. */
+export function settledActualFee(db: Db, orderId: number): number | undefined {
+  const row = sql(
+    db,
+    `SELECT o.actual_fee AS actualFee FROM orders o
+     WHERE o.id = ? AND EXISTS (SELECT 1 FROM repayment_shares s WHERE s.order_id = o.id)`,
+  ).get(orderId) as { actualFee: number } | undefined;
+  return row?.actualFee;
+}
+
 /** Ties an order to its batch; a held order (of an open batch) moves no stock. */
 export function placeInBatch(db: Db, shopId: number, orderId: number, batchId: number, held: boolean): void {
   sql(db, 'UPDATE orders SET batch_order_id = ?, stock_held = ? WHERE id = ?').run(

@@ -440,3 +440,72 @@ describe('lists and statistics', () => {
     });
   });
 });
+
+describe('a completed batch whose buyer has settled', () => {
+  let record: Json & { id: number };
+  let batchId = 0;
+  const settle = (amount: number) =>
+    call(
+      server,
+      '/qel/customer/repayments',
+      'PUT',
+      [
+        ['customerId', buyer],
+        ['repayAmount', amount],
+        ['discountAmount', 0],
+        ['payMethod', '微信'],
+        ['isForgiveDebt', false],
+        ['needMoney', amount],
+        ['totalDebtAmount', amount],
+        ['remark', ''],
+      ],
+      owner,
+    );
+
+  async function settledBatch() {
+    const saved = accepted(
+      await send('POST', completed(newBatch({ sale: [buyerOrder(buyer, [saleLine(apple, 20, 5)])] }))),
+    ) as Json & { id: number };
+    expect((await settle(50)).body.code).toBe(200);
+    const record = await detail(saved.id);
+    expect((record.saleOrderDetails as Json[])[0]).toMatchObject({ actualFee: 50 });
+    return record;
+  }
+
+  it('is completed again only with what the buyer paid kept', async () => {
+    const record = await settledBatch();
+    const before = dump(server.app.context.db);
+    // Sent as completion once sent it: nothing received.
+    const wiped = completed(resend(record));
+    const refused = await send('PUT', wiped);
+    expect(refused.body).toMatchObject({ code: 400, msg: expect.stringContaining('已结款') });
+    expect(dump(server.app.context.db)).toEqual(before);
+
+    const kept = { ...resend(record), step: 1 };
+    expect((await send('PUT', kept)).body.code).toBe(200);
+    expect(((await detail(record.id)).saleOrderDetails as Json[])[0]).toMatchObject({
+      actualFee: 50,
+      debtFee: 50,
+    });
+  });
+
+  it.each([
+    ['deleted', () => call(server, '/batchOrder/', 'DELETE', [['id', batchId]], owner)],
+    [
+      'saved without the settled order',
+      () =>
+        send(
+          'PUT',
+          resend(record, ({ sale }) => sale.splice(0, 1)),
+        ),
+    ],
+  ])('is not %s', async (_label, act) => {
+    record = await settledBatch();
+    batchId = record.id;
+    const before = dump(server.app.context.db);
+    const reply = await act();
+    expect(reply.body.code).not.toBe(200);
+    expect(reply.body.msg).toContain('结款');
+    expect(dump(server.app.context.db)).toEqual(before);
+  });
+});
