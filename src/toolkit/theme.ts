@@ -86,6 +86,14 @@ export const marks = {
   stoppedRow: '#BBBBBB',
   /** A stock line without its remark, and a delete icon that can be used. */
   noRemark: '#EB6161',
+  /** A batch delivery's button that only opens it for viewing ("查看"). */
+  viewOnly: '#E77030',
+  /** A batch delivery's counts when nothing is left over. */
+  batchSettled: '#8C8A8A',
+  /** Every other row of the batch deliveries. */
+  oddBatchRow: '#D5D5D5',
+  /** A pool a batch sold or lost more of than it loaded. */
+  belowZero: '#0000FF',
 };
 
 /** Node opacities, 0 to 255. */

@@ -20,6 +20,7 @@ import {
   type NodeDesc,
   type Override,
 } from '../../engine';
+import { FreightWindow } from '../../screens/freight/FreightWindow';
 import { Home } from '../../screens/home/Home';
 import { ListManagerWindow } from '../../screens/list/ListManagerWindow';
 import { MyManagerWindow } from '../../screens/my/MyManagerWindow';
@@ -30,6 +31,7 @@ import { ControllerTable } from '../../toolkit/ControllerTable';
 import { button, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
 import '../my/myManagerWindow';
+import '../ui_freight/freightWindow';
 import '../ui_sell/SellWindow';
 import '../ui_list/listManagerWindow';
 import '../ui_warehouse/warehouseWindow';
@@ -66,7 +68,13 @@ const TABS: readonly { menu: string; label: string; page: string; layout: string
     layout: 'ui_list/listManagerWindow',
     type: ListManagerWindow,
   },
-  { menu: 'menu_freight', label: '批量送货', page: 'freightWindow', ...TITLE_PAGE },
+  {
+    menu: 'menu_freight',
+    label: '批量送货',
+    page: 'freightWindow',
+    layout: 'ui_freight/freightWindow',
+    type: FreightWindow,
+  },
   { menu: 'menu_user', label: '个人', page: 'myWindow', layout: 'my/myManagerWindow', type: MyManagerWindow },
 ];
 

@@ -7,9 +7,9 @@ import { UIID } from '../../core/ui-config';
 import type { ComboBox } from '../../toolkit/ComboBox';
 import type { DatePicker } from '../../toolkit/datePicker/DatePicker';
 import type { Pagination } from '../../toolkit/paging/Pagination';
-import { StringUtil } from '../../toolkit/StringUtil';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { app, closeOwnWindow, closeWithSession, openWindow } from '../common';
+import { rangeTexts } from '../common/dateRange';
 import { AddExpenseFeeWindow } from './AddExpenseFeeWindow';
 import type { ClaimsChangedCallback, ExpenseClaim, StaffTotalRow } from './claims';
 import { ExpenseFeeItem } from './ExpenseFeeItem';
@@ -26,8 +26,6 @@ const STATUS_ENTRIES: readonly ExpenseStepEntry[] = [
   { name: '待批准', id: ExpenseFeeStatus.WaitAudit },
   { name: '已批准', id: ExpenseFeeStatus.Audit },
 ];
-
-const TIME_FORMAT = 'yyyy-MM-dd hh:mm:ss';
 
 @component('ExpenseFeeWindow')
 export class ExpenseFeeWindow extends Component {
@@ -135,13 +133,7 @@ export class ExpenseFeeWindow extends Component {
   };
 
   private onDatesPicked(dates: Date[]): void {
-    if (dates.length >= 2) {
-      this._starttime = StringUtil.format(dates[0], TIME_FORMAT);
-      this._endtime = StringUtil.format(dates[1], TIME_FORMAT);
-    } else {
-      this._starttime = null;
-      this._endtime = null;
-    }
+    ({ start: this._starttime, end: this._endtime } = rangeTexts(dates));
     void this.loadClaims(1);
   }
 
