@@ -61,7 +61,9 @@ test('a first start ends at the login window; the demo owner logs in to the home
     .locator(`${HOME} [data-name="pages"] > [data-name="freightWindow"]`)
     .waitFor({ state: 'visible' });
   expect(await page.locator(`${HOME} [data-name="pages"] > [data-name="sellWindow"]`).count()).toBe(0);
-  expect(await text(page, `${HOME} [data-name="freightWindow"] [data-name="titleLabel"]`)).toBe('批量送货');
+  expect(await text(page, `${HOME} [data-name="freightWindow"] [data-name="staticsBtn"]`)).toBe(
+    '批量订单统计',
+  );
   await click(page, `${HOME} [data-name="menu_user"]`);
   await page.locator(`${HOME} [data-name="pages"] > [data-name="myWindow"]`).waitFor({ state: 'visible' });
   expect(errors).toEqual([]);
