@@ -2,7 +2,18 @@
 // and the pool column (search box on top) at the left, each with its add button at the foot, and the
 // line area at the right with its heading row, its list and a foot for the totals and the buttons. The
 // key pads of both windows lie over the two columns while the user types.
-import { comp, embed, handler, node, type ChildDesc, type EventHandler, type NodeDesc } from '../../engine';
+import {
+  comp,
+  embed,
+  handler,
+  node,
+  ref,
+  type ChildDesc,
+  type EventHandler,
+  type NodeDesc,
+} from '../../engine';
+import { BaseSoftKeyboard } from '../../toolkit/keypad/BaseSoftKeyboard';
+import { keyGrid, SELL_KEYS } from '../ui_softKeyboard/keyGrid';
 import { Sprite } from '../../engine/controls';
 import { button, listView, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
@@ -18,8 +29,9 @@ const GAP = spacing.sm;
 /** The content's top, under the title bar, and its bottom, in the panel's space. */
 const TOP = H / 2 - sizes.titleBar;
 const BOTTOM = -H / 2;
-const CARD_H = TOP - BOTTOM - 2 * GAP;
-const CARD_Y = (TOP + BOTTOM) / 2;
+/** The height and centre of the cards under the title bar. */
+export const CARD_H = TOP - BOTTOM - 2 * GAP;
+export const CARD_Y = (TOP + BOTTOM) / 2;
 
 const GOODS_W = MENU_LEVEL2_SIZE[0] + 16;
 const POOL_W = MENU_LEVEL3_SIZE[0] + 16;
@@ -202,4 +214,49 @@ export function linesArea(options: {
       ...foot,
     ]),
   ]);
+}
+
+const [PAD_W, PAD_H] = KEY_PAD_AREA.size;
+const HINT_H = 56;
+const KEY_W = Math.floor((PAD_W - 2 * spacing.lg - 3 * spacing.sm) / 4);
+// The pad covers both picking columns whole while a cell is typed into.
+const KEY_H = Math.floor((PAD_H - 2 * spacing.lg - HINT_H - 3 * spacing.sm) / 4);
+const KEYS_H = 4 * KEY_H + 3 * spacing.sm;
+
+/** The purchase lines' key pad over the two columns, hidden; `path` is its node path from the layout root. */
+export function purchaseKeyPad(path: string): NodeDesc {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return node(
+    name,
+    {
+      size: KEY_PAD_AREA.size,
+      position: KEY_PAD_AREA.position,
+      active: false,
+      components: [comp(BaseSoftKeyboard, { win: ref(`${path}/win`) })],
+    },
+    [
+      node(
+        'win',
+        {
+          size: [PAD_W, PAD_H],
+          swallowTouches: true,
+          components: [comp(Sprite, { color: colors.background, radius: radii.large })],
+        },
+        [
+          text('hint', '输入数值，按确定完成', {
+            position: [0, PAD_H / 2 - 32],
+            color: colors.textSecondary,
+          }),
+          keyGrid('keys', SELL_KEYS, {
+            pad: 'BaseSoftKeyboard',
+            target: path,
+            keyWidth: KEY_W,
+            keyHeight: KEY_H,
+            gap: spacing.sm,
+            position: [0, -PAD_H / 2 + spacing.lg + KEYS_H / 2],
+          }),
+        ],
+      ),
+    ],
+  );
 }

@@ -1,25 +1,19 @@
 // The purchase window: goods and pool columns at the left, the purchase lines at the right under the
 // supplier line, the totals and "取消", "确定", "去开单" at the foot. The key pad lies over the two
 // columns while a cell is typed into.
-import { buildLayout, comp, handler, node, ref, registerLayout } from '../../engine';
-import { Label, ListView, Sprite } from '../../engine/controls';
+import { buildLayout, comp, handler, ref, registerLayout } from '../../engine';
+import { Label, ListView } from '../../engine/controls';
 import { BaseSoftKeyboard } from '../../toolkit/keypad/BaseSoftKeyboard';
 import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { WareHouseSupplierWindow } from '../../screens/warehouse/WareHouseSupplierWindow';
 import { button, text, windowFrame } from '../kit';
-import { colors, fontSizes, radii, spacing } from '../../toolkit/theme';
-import { keyGrid, SELL_KEYS } from '../ui_softKeyboard/keyGrid';
+import { colors, fontSizes, spacing } from '../../toolkit/theme';
 import { PURCHASE_COLUMNS, WAREHOUSE_LINE_SIZE } from './item_wareHouseChildOrder';
-import { KEY_PAD_AREA, LINES_W, linesArea, pickColumns, STOCK_ORDER_PANEL } from './stockOrderParts';
+import { LINES_W, linesArea, pickColumns, purchaseKeyPad, STOCK_ORDER_PANEL } from './stockOrderParts';
 import './item_wareHouseChildOrder';
 
 const OWNER = 'WareHouseSupplierWindow';
-const [PAD_W, PAD_H] = KEY_PAD_AREA.size;
-const HINT_H = 56;
-const KEY_W = Math.floor((PAD_W - 2 * spacing.lg - 3 * spacing.sm) / 4);
-// The pad covers both picking columns whole while a cell is typed into.
-const KEY_H = Math.floor((PAD_H - 2 * spacing.lg - HINT_H - 3 * spacing.sm) / 4);
-const KEYS_H = 4 * KEY_H + 3 * spacing.sm;
+const OWNER_PAD_PATH = 'panel/softKeyBoard';
 
 function footButton(name: string, title: string, method: string, x: number, kind: 'primary' | 'secondary') {
   return button(name, title, handler(OWNER, method), { kind, size: [120, 64], position: [x, 0] });
@@ -90,39 +84,7 @@ registerLayout('ui_warehouse/wareHouseSupplierWindow', () =>
             footButton('goSellBtn', '去开单', 'onClickDirectSell', LINES_W / 2 - 76, 'primary'),
           ],
         }),
-        node(
-          'softKeyBoard',
-          {
-            size: KEY_PAD_AREA.size,
-            position: KEY_PAD_AREA.position,
-            active: false,
-            components: [comp(BaseSoftKeyboard, { win: ref('panel/softKeyBoard/win') })],
-          },
-          [
-            node(
-              'win',
-              {
-                size: [PAD_W, PAD_H],
-                swallowTouches: true,
-                components: [comp(Sprite, { color: colors.background, radius: radii.large })],
-              },
-              [
-                text('hint', '输入数值，按确定完成', {
-                  position: [0, PAD_H / 2 - 32],
-                  color: colors.textSecondary,
-                }),
-                keyGrid('keys', SELL_KEYS, {
-                  pad: 'BaseSoftKeyboard',
-                  target: 'panel/softKeyBoard',
-                  keyWidth: KEY_W,
-                  keyHeight: KEY_H,
-                  gap: spacing.sm,
-                  position: [0, -PAD_H / 2 + spacing.lg + KEYS_H / 2],
-                }),
-              ],
-            ),
-          ],
-        ),
+        purchaseKeyPad(OWNER_PAD_PATH),
       ],
     ),
   ),
