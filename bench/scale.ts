@@ -126,6 +126,11 @@ async function main(): Promise<void> {
     },
   ];
 
+  // Requests still in flight when a case ends are answered before the next case starts, on the main thread
+  // and on the report thread.
+  const drained = () =>
+    Promise.all([get('/getInfo'), get(statistics(day(0)).slice('/api'.length))]).then(() => undefined);
+
   const results: Result[] = [];
   for (const { name, requests } of cases) {
     const result = await autocannon({
@@ -136,6 +141,7 @@ async function main(): Promise<void> {
       requests,
     });
     results.push(summary(name, result));
+    await drained();
   }
 
   // One device runs the all-time statistics over and over while a till sells, one sale after another.

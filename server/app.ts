@@ -7,6 +7,7 @@ import { seedDemoShop, type DemoSettings } from './demo';
 import { registerErrorHandling } from './errors';
 import { registerTextCheck } from './text-check';
 import { memoryMailer, type Mailer } from './mail';
+import { createReportRunner } from './reports';
 import { productionCost, type HashCost } from './security';
 import type { Clock } from './time';
 import { createUsageChecks } from './usage';
@@ -74,8 +75,10 @@ declare module 'fastify' {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath);
   const ctx: ServerContext = {
-    db: openDatabase(options.dbPath),
+    db,
+    reports: createReportRunner(db, options.dbPath),
     now: options.now ?? (() => new Date()),
     mailer: options.mailer ?? memoryMailer(),
     hashCost: options.hashCost ?? productionCost,
@@ -96,7 +99,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   app.decorate('context', ctx);
-  app.addHook('onClose', async () => ctx.db.close());
+  app.addHook('onClose', async () => {
+    await ctx.reports.close();
+    ctx.db.close();
+  });
   registerErrorHandling(app);
   registerTextCheck(app);
 

@@ -28,6 +28,8 @@ export interface TestServerOptions {
   demoHistory?: boolean;
   /** Log lines at debug level go here; none are written without it. */
   logStream?: ServerOptions['logStream'];
+  /** A database file, for what needs a second connection (the report thread); in memory without it. */
+  dbPath?: string;
   /** Addresses the mail server refuses, as a mail server refuses a recipient. */
   refusedRecipients?: string[];
 }
@@ -56,7 +58,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
   };
   const app = await buildServer({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     seedDemo: options.seedDemo ?? true,
     demoHistory: options.demoHistory ?? false,
     demo: defaultDemoSettings,

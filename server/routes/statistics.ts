@@ -4,13 +4,7 @@ import { ok } from '../envelope';
 import { pageParams } from '../paging';
 import { approvedAmount } from '../store/expenses';
 import { objectSchema, queryCount } from '../schemas';
-import {
-  customerTotals,
-  dayStatistics,
-  periodFigures,
-  poolStatistics,
-  statisticsCustomers,
-} from '../store/statistics';
+import { periodFigures } from '../store/statistics';
 import { filterFromQuery } from './filter-query';
 import { filterProperties, TIME_PATTERN, type FilterQuery } from './order-schemas';
 
@@ -30,18 +24,13 @@ interface CustomerTotalsQuery {
 
 /** Order and goods statistics, the customers' totals and the period figures. */
 export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, reports } = ctx;
 
   app.get<{ Querystring: FilterQuery }>(
     '/qel/qel_order/orderStatistics',
     statisticsQuery,
     async (request) => {
-      const filter = filterFromQuery(request.query);
-      const { shopId } = request.auth;
-      return ok({
-        ...poolStatistics(db, shopId, filter),
-        customers: statisticsCustomers(db, shopId, filter),
-      });
+      return ok(await reports.run('orderStatistics', request.auth.shopId, filterFromQuery(request.query)));
     },
   );
 
@@ -49,12 +38,7 @@ export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void
     '/qel/qel_order/goodsStatistics',
     statisticsQuery,
     async (request) => {
-      const filter = filterFromQuery(request.query);
-      const { shopId } = request.auth;
-      return ok({
-        items: dayStatistics(db, shopId, filter),
-        customers: statisticsCustomers(db, shopId, filter),
-      });
+      return ok(await reports.run('goodsStatistics', request.auth.shopId, filterFromQuery(request.query)));
     },
   );
 
@@ -77,7 +61,7 @@ export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void
     async (request) => {
       const { query } = request;
       const { pageNum, pageSize } = pageParams(query, 1000);
-      const { total, records } = customerTotals(db, request.auth.shopId, {
+      const { total, records } = await reports.run('customerTotals', request.auth.shopId, {
         orderType: query.orderType === undefined ? undefined : Number(query.orderType),
         orderStep: Number(query.orderStep ?? 3),
         startTime: query.startTime,

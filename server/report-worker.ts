@@ -1,0 +1,20 @@
+// The report thread: answers ReportRequests from the main thread on a read-only connection (see reports.ts).
+import Database from 'better-sqlite3';
+import { parentPort, workerData } from 'node:worker_threads';
+import { reports, type ReportReply, type ReportRequest } from './reports';
+
+const db = new Database((workerData as { dbPath: string }).dbPath, { readonly: true });
+db.pragma('busy_timeout = 5000');
+
+parentPort?.on('message', ({ id, name, args }: ReportRequest) => {
+  let reply: ReportReply;
+  try {
+    reply = {
+      id,
+      result: (reports[name] as (db: Database.Database, ...rest: unknown[]) => unknown)(db, ...args),
+    };
+  } catch (error) {
+    reply = { id, error: error instanceof Error ? error.message : String(error) };
+  }
+  parentPort?.postMessage(reply);
+});

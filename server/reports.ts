@@ -1,0 +1,96 @@
+import { Worker } from 'node:worker_threads';
+import type { Db } from './db/connection';
+import type { OrderFilter } from './store/order-filter';
+import {
+  customerTotals,
+  dayStatistics,
+  poolStatistics,
+  statisticsCustomers,
+  type CustomerTotalsRequest,
+} from './store/statistics';
+
+// The long reads (statistics over a range of orders, the customers' totals) run on their own read-only
+// connection in a worker thread. better-sqlite3 is synchronous: on the main thread a report of a second
+// would hold up every sale behind it, while WAL lets a reader and the writer go on together. An in-memory
+// database (tests) cannot be opened twice, so its reports run on the main thread.
+
+export const reports = {
+  orderStatistics: (db: Db, shopId: number, filter: OrderFilter) => ({
+    ...poolStatistics(db, shopId, filter),
+    customers: statisticsCustomers(db, shopId, filter),
+  }),
+  goodsStatistics: (db: Db, shopId: number, filter: OrderFilter) => ({
+    items: dayStatistics(db, shopId, filter),
+    customers: statisticsCustomers(db, shopId, filter),
+  }),
+  customerTotals: (db: Db, shopId: number, request: CustomerTotalsRequest) =>
+    customerTotals(db, shopId, request),
+};
+
+export type ReportName = keyof typeof reports;
+type Args<N extends ReportName> = Parameters<(typeof reports)[N]> extends [Db, ...infer Rest] ? Rest : never;
+type Answer<N extends ReportName> = ReturnType<(typeof reports)[N]>;
+
+export interface ReportRequest {
+  id: number;
+  name: ReportName;
+  args: unknown[];
+}
+
+export type ReportReply = { id: number; result: unknown } | { id: number; error: string };
+
+export interface ReportRunner {
+  run<N extends ReportName>(name: N, ...args: Args<N>): Promise<Answer<N>>;
+  close(): Promise<void>;
+}
+
+/** Runs reports on the main thread's connection. */
+function inlineRunner(db: Db): ReportRunner {
+  return {
+    run: async (name, ...args) => (reports[name] as (db: Db, ...rest: unknown[]) => never)(db, ...args),
+    close: async () => {},
+  };
+}
+
+// The worker is a TypeScript module: it registers tsx's loader on its own thread first, as the server runs
+// under tsx.
+function startWorker(dbPath: string): Worker {
+  const tsx = import.meta.resolve('tsx/esm/api');
+  const worker = new URL('./report-worker.ts', import.meta.url).href;
+  const boot = `import(${JSON.stringify(tsx)}).then((api) => { api.register(); return import(${JSON.stringify(worker)}); })`;
+  return new Worker(boot, { eval: true, workerData: { dbPath } });
+}
+
+/** Runs reports one after another in a worker thread with its own read-only connection to dbPath. */
+function workerRunner(dbPath: string): ReportRunner {
+  const worker = startWorker(dbPath);
+  const waiting = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
+  let lastId = 0;
+  worker.on('message', (reply: ReportReply) => {
+    const entry = waiting.get(reply.id);
+    waiting.delete(reply.id);
+    if ('error' in reply) entry?.reject(new Error(reply.error));
+    else entry?.resolve(reply.result as never);
+  });
+  const failAll = (error: Error) => {
+    for (const entry of waiting.values()) entry.reject(error);
+    waiting.clear();
+  };
+  worker.on('error', failAll);
+  worker.on('exit', () => failAll(new Error('the report thread stopped')));
+  return {
+    run: (name, ...args) =>
+      new Promise((resolve, reject) => {
+        const id = ++lastId;
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ id, name, args } satisfies ReportRequest);
+      }),
+    close: async () => {
+      await worker.terminate();
+    },
+  };
+}
+
+export function createReportRunner(db: Db, dbPath: string): ReportRunner {
+  return dbPath === ':memory:' ? inlineRunner(db) : workerRunner(dbPath);
+}
