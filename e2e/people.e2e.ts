@@ -9,6 +9,7 @@ import { startServer, type RunningServer } from './server';
 import {
   ALERT,
   click,
+  confirmAlert,
   HOME,
   LOGIN,
   logInAs,
@@ -49,20 +50,6 @@ async function myPageAs(username: string, password: string): Promise<{ page: Pag
   await click(page, `${HOME} [data-name="menu_user"]`);
   await page.locator(MY_PAGE).waitFor({ state: 'visible' });
   return { page, errors };
-}
-
-/** Waits for the message box, reads it and taps OK. */
-async function confirmAlert(page: Page): Promise<string> {
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  // The box is on screen a frame before its words are.
-  let content = '';
-  await until(
-    async () => (content = await text(page, `${ALERT} [data-name="contentLabel"]`)) !== '',
-    'the message',
-  );
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
-  return content;
 }
 
 /** The approved claims of the month, as the My page's figure reads. */

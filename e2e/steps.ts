@@ -125,3 +125,17 @@ export async function connectPrinter(page: Page, printers: number): Promise<stri
   await until(async () => (await page.locator(PRINTER_SCREEN).count()) === 0, 'the printer screen to close');
   return answer;
 }
+
+/** Waits for the message box and its words, taps OK and returns what it said. */
+export async function confirmAlert(page: Page): Promise<string> {
+  await page.locator(ALERT).waitFor({ state: 'visible' });
+  // The box is on screen a frame before its words are.
+  let content = '';
+  await until(
+    async () => (content = await text(page, `${ALERT} [data-name="contentLabel"]`)) !== '',
+    'the message',
+  );
+  await click(page, `${ALERT} [data-name="okBtn"]`);
+  await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
+  return content;
+}

@@ -2,13 +2,23 @@
 // 5 of them on the selling tab, sees the stock 15 higher than before on the 入库 tab, then takes stock of
 // the pool at 18 and sees 18.
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
 import { CASHIER, cashierKeys, SELL, weighLine } from './sellSteps';
 import {
-  ALERT,
+  answerAlert,
+  COUNT,
+  keys,
+  pickGoodsOnTab,
+  pickPool,
+  PICKER,
+  PURCHASE,
+  shownStock,
+  STOCK,
+  toTab,
+} from './stockSteps';
+import {
   click,
-  HOME,
   logInAsDemoOwner,
   openAsPhone,
   pageErrors,
@@ -19,11 +29,6 @@ import {
   until,
 } from './steps';
 
-const STOCK = `${HOME} [data-name="pages"] > [data-name="warehouseWindow"]`;
-const PICKER = `${STAGE} [data-name="PopUp"] > [data-name="userSelectWindow"]`;
-const PURCHASE = `${STAGE} [data-name="PopUp"] > [data-name="wareHouseSupplierWindow"]`;
-const COUNT = `${STAGE} [data-name="PopUp"] > [data-name="InventoryAndlossWindow"]`;
-
 let browser: Browser;
 
 beforeAll(async () => {
@@ -32,52 +37,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function toTab(page: Page, menu: string): Promise<void> {
-  await click(page, `${HOME} [data-name="tabBar"] [data-name="${menu}"]`);
-}
-
-/** The stock the 入库 tab shows for the pool, as a number. */
-async function shownStock(page: Page, pool: string): Promise<number> {
-  const row = page
-    .locator(`${STOCK} [data-name="storageList"] [data-name="item"]`)
-    .filter({ has: page.locator('[data-name="poolNameLabel"]', { hasText: new RegExp(`^${pool}$`) }) })
-    .first();
-  await row.waitFor({ state: 'visible' });
-  const figure = await row.locator('[data-name="quantityLabel"]').innerText();
-  return Number(figure.replace(' (斤)', ''));
-}
-
-async function pickGoodsOnTab(page: Page, goods: string): Promise<void> {
-  await click(
-    page,
-    rowNamed(page, `${STOCK} [data-name="productList"] [data-name="item"]`, goods).locator(
-      '[data-name="bg"]',
-    ),
-  );
-}
-
-/** In a stock window: the goods, then its pool, in the picking columns. */
-async function pickPool(page: Page, win: string, goods: string, pool: string): Promise<void> {
-  await click(
-    page,
-    rowNamed(page, `${win} [data-name="goodsCard"] [data-name="item"]`, goods).locator('[data-name="bg"]'),
-  );
-  const row = rowNamed(page, `${win} [data-name="poolCard"] [data-name="item"]`, pool);
-  await row.waitFor({ state: 'visible' });
-  await click(page, row.locator('[data-name="bg"]'));
-}
-
-async function keys(page: Page, pad: string, typed: string[]): Promise<void> {
-  for (const key of typed) await click(page, `${pad} > [data-name="${key}"]`);
-}
-
-async function answerAlert(page: Page, expected: string): Promise<void> {
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  expect(await text(page, `${ALERT} [data-name="contentLabel"]`)).toBe(expected);
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
-}
 
 test('20 斤 bought into 3排1池, 5 sold, the stock tab shows 15 more; a stocktaking at 18 shows 18', async () => {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
