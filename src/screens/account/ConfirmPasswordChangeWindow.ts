@@ -1,12 +1,12 @@
 // Changes the logged-in user's verification password: the old code, the new one and its confirmation.
-import { Component, component } from '../../engine';
+import { Component, component, engine } from '../../engine';
 import type { StaffUserData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { VERIFICATION_RULE_WARNING } from './ConfirmPasswordWindow';
 import { isVerificationPassword } from './rules';
-import { closeOwnWindow, app } from '../common';
+import { closeOwnWindow, closeWithSession, app } from '../common';
 
 export const PASSWORDS_DIFFER_TEXT = '两次输入的密码不一致，请重新输入！';
 
@@ -19,6 +19,15 @@ export class ConfirmPasswordChangeWindow extends Component {
   /** Kept as the opener hands them; the change is always the logged-in user's own. */
   private staff: StaffUserData | null = null;
   private callback: (() => void) | null = null;
+
+  /** The window shows the session's account: it closes when that session ends. */
+  override onLoad(): void {
+    closeWithSession(UIID.ConfirmPasswordChangeWindow, this);
+  }
+
+  override onDestroy(): void {
+    engine().bus.offContext(this);
+  }
 
   Show(staff: StaffUserData, callback: () => void): void {
     this.staff = staff;

@@ -7,7 +7,7 @@ import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
 import { PASSWORDS_DIFFER_TEXT } from './ConfirmPasswordChangeWindow';
 import { isLoginPassword } from './rules';
-import { closeOwnWindow, app } from '../common';
+import { closeOwnWindow, closeWithSession, app } from '../common';
 
 @component('PasswordChangeWindow')
 export class PasswordChangeWindow extends Component {
@@ -17,6 +17,15 @@ export class PasswordChangeWindow extends Component {
   private staff: StaffUserData | null = null;
   /** Kept as handed over; nothing is called back. */
   private callback: (() => void) | null = null;
+
+  /** The window shows the session's account: it closes when that session ends. */
+  override onLoad(): void {
+    closeWithSession(UIID.PasswordChangeWindow, this);
+  }
+
+  override onDestroy(): void {
+    engine().bus.offContext(this);
+  }
 
   Show(staff: StaffUserData, callback: () => void): void {
     this.staff = staff;

@@ -5,7 +5,7 @@ import { UserStatus, UserTag, type Id, type UserData, type UserTagEntry } from '
 import { UIID } from '../../core/ui-config';
 import type { EditForm } from '../../toolkit/EditForm';
 import { UIAlert } from '../../toolkit/UIAlert';
-import { app, showDisableButton } from '../common';
+import { app, closeWithSession, showDisableButton } from '../common';
 
 /** After a save (name, id); after a delete no arguments. */
 export type UserSavedCallback = (name?: string, id?: Id) => void;
@@ -30,6 +30,15 @@ export class AddUserWindow extends Component {
   private _userData: UserData | null = null;
   private _orderType: UserTag = UserTag.Buyer;
   private _tagList: UserTagEntry[] = [];
+
+  /** The window shows the session's account: it closes when that session ends. */
+  override onLoad(): void {
+    closeWithSession(UIID.AddUserWindow, this);
+  }
+
+  override onDestroy(): void {
+    engine().bus.offContext(this);
+  }
 
   Show(
     callback: UserSavedCallback | null | undefined,

@@ -4,6 +4,8 @@ import { UIID } from '../../core/ui-config';
 import '../../layouts/ui_user/userManagerWindow';
 import '../../layouts/ui_user/editStaffWindow';
 import '../../layouts/ui_user/addUserWindow';
+import '../../layouts/ui_user/passwordChangeWindow';
+import '../../layouts/ui_user/confirmPasswordChangeWindow';
 import { engine, Label, Sprite } from '../../engine';
 import { find, listRows, textOf, type } from '../../testing';
 import { bootApp, type BootOptions } from '../../testing/app';
@@ -12,6 +14,7 @@ import { model } from '../../testing/masterData';
 import { addBuyers, ownerAtServer } from '../../testing/people';
 import { marks } from '../../toolkit/theme';
 import { AddUserWindow } from './AddUserWindow';
+import { EditStaffWindow } from './EditStaffWindow';
 import { UserManagerWindow } from './UserManagerWindow';
 
 let shop: AppDriver;
@@ -180,6 +183,33 @@ test('the manager and its staff editor close when the session ends', async () =>
   engine().bus.dispatch(GameEvent.RELOGIN_FORCED);
   await shop.frame();
   expect([shop.isOpen(UIID.EditStaffWindow), shop.isOpen(UIID.UserManagerWindow)]).toEqual([false, false]);
+});
+
+// What the manager opens shows the ended session's shop: it goes with the session too.
+test.each([
+  { opened: 'the customer editor', tab: TABS.buyers, row: 0, button: null, id: UIID.AddUserWindow },
+  {
+    opened: 'the login password window',
+    tab: TABS.staff,
+    row: 1,
+    button: 'panel/buttons/passwordButton',
+    id: UIID.PasswordChangeWindow,
+  },
+  {
+    opened: 'the verification password window',
+    tab: TABS.staff,
+    row: 0,
+    button: 'panel/buttons/confirmPsButton',
+    id: UIID.ConfirmPasswordChangeWindow,
+  },
+])('$opened closes when the session ends', async ({ tab, row, button, id }) => {
+  const manager = await openManager();
+  await shop.tap(manager, tab).tap(listRows(manager.node, 'panel/list')[row].node, 'btn');
+  if (button) await shop.tap(shop.window(UIID.EditStaffWindow, EditStaffWindow), button);
+  expect(shop.isOpen(id)).toBe(true);
+  engine().bus.dispatch(GameEvent.RELOGIN_FORCED);
+  await shop.frame();
+  expect(shop.isOpen(id)).toBe(false);
 });
 
 describe('opening a row', () => {
