@@ -138,3 +138,19 @@ export function tapLink(root: Node, path: string, text: string): void {
   input.touchStart(97, at.x, at.y);
   input.touchEnd(97, at.x, at.y);
 }
+
+/** Opens a drop-down and picks the entry shown with the text, as a finger would. */
+export async function pickEntry(
+  run: { advance(ms: number): Promise<void> },
+  combo: Node,
+  entry: string,
+): Promise<void> {
+  tap(combo, 'background');
+  await run.advance(0);
+  const row = find(combo, 'dropDown/content').children.find(
+    (item) => item.activeInHierarchy && item.getComponentInChildren(Label)?.string === entry,
+  );
+  if (!row) throw new Error(`the drop-down "${combo.name}" shows no "${entry}"`);
+  tap(row);
+  await run.advance(0);
+}

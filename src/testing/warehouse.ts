@@ -14,6 +14,7 @@ import { InventoryAndlossChildOrderItem } from '../screens/warehouse/InventoryAn
 import { WarehouseWindow } from '../screens/warehouse/WarehouseWindow';
 import { WareHouseChildOrderItem } from '../screens/warehouse/WareHouseChildOrderItem';
 import { WareHouseItem } from '../screens/warehouse/WareHouseItem';
+import type { TestServer } from '../../server/testing';
 import { bootApp, type DemoAccount } from './app';
 import type { AppDriver } from './appDriver';
 import { labelText, listRows } from './controls';
@@ -34,9 +35,9 @@ export interface Stock {
   root: Node;
 }
 
-/** Boots the app and selects the stock tab as a finger would. */
-export async function bootStock(account: DemoAccount = 'demo'): Promise<Stock> {
-  const shop = await bootApp({ account });
+/** Boots the app and selects the stock tab as a finger would; against the given server when there is one. */
+export async function bootStock(account: DemoAccount = 'demo', server?: TestServer): Promise<Stock> {
+  const shop = await bootApp({ account, server });
   // The home window selects the selling tab when it starts; the stock tab is chosen after that.
   await shop.runUntil(
     () => Home.Instance?.node === engine().windows.get(UIID.Home),

@@ -69,17 +69,25 @@ async function reopen(order: OrderItemData, owner: OrderActionOwner): Promise<vo
   owner.changed?.();
 }
 
-async function deleteOrder(order: OrderItemData, paid: boolean, owner: OrderActionOwner): Promise<void> {
-  if (!(await ask('警告', '确定是否要删除该订单及其子订单？', true))) return;
-  const model = app().AppModel;
+/**
+ * Asks "确定是否要删除该订单及其子订单？" and deletes the order on the server; true once it is gone. A refusal
+ * is shown with the server's words; a retry after a lost reply that finds the order gone counts as deleted.
+ */
+export async function askAndDelete(order: OrderItemData): Promise<boolean> {
+  if (!(await ask('警告', '确定是否要删除该订单及其子订单？', true))) return false;
   const id = order.id;
-  if (id === undefined || id === null) return;
-  const reply = await model.DeleteOrderFromServer(id);
+  if (id === undefined || id === null) return false;
+  const reply = await app().AppModel.DeleteOrderFromServer(id);
   if (reply.code !== 200) {
     await ask('错误', refusalText(reply.msg), false);
-    if (reply.msg !== ORDER_MISSING) return;
+    if (reply.msg !== ORDER_MISSING) return false;
   }
-  model.DeleteCartOrder(id);
+  return true;
+}
+
+async function deleteOrder(order: OrderItemData, paid: boolean, owner: OrderActionOwner): Promise<void> {
+  if (!(await askAndDelete(order))) return;
+  app().AppModel.DeleteCartOrder(order.id!);
   owner.changed?.();
   if (paid) owner.refresh();
   else owner.codeOrderDeleted?.(order);

@@ -107,12 +107,7 @@ export class OrderFilterBar extends Component {
       endTime: preset.endTime,
     };
 
-    const goods: Partial<ProductItemData>[] = [
-      { name: '全部货物' },
-      ...structuredClone(model.GetAllLocalGoods()),
-    ];
-    const goodsAt = goods.findIndex((entry, i) => i > 0 && sameId(entry.id, this._filters.goodsId));
-    this.goodsComboBox.setData(goods, Math.max(0, goodsAt));
+    this.fillGoods();
     this.fillPools();
 
     const batchAt = BATCH_ENTRIES.findIndex((entry) => entry.value === this._filters.batchOrderId);
@@ -137,6 +132,14 @@ export class OrderFilterBar extends Component {
     const start = StringUtil.parseDateTime(this._filters.startTime);
     const end = StringUtil.parseDateTime(this._filters.endTime);
     this.datePicker.Show(start && end ? [start, end] : []);
+  }
+
+  /** Back to "全部货物" and "全部货库" with the pools of every goods, without telling the owner. */
+  ResetGoodsAndPool(): void {
+    this._filters.goodsId = undefined;
+    this._filters.warehouseId = undefined;
+    this.fillGoods();
+    this.fillPools();
   }
 
   /** The batch and sort drop-downs are left out where they mean nothing (code orders). */
@@ -199,6 +202,16 @@ export class OrderFilterBar extends Component {
     this._filters.startTime = start ? StringUtil.format(start, TIME_FORMAT) : undefined;
     this._filters.endTime = end ? StringUtil.format(end, TIME_FORMAT) : undefined;
     this.changed();
+  }
+
+  /** Every goods of any status, enabled first, after "全部货物"; the goods filter's entry selected. */
+  private fillGoods(): void {
+    const goods: Partial<ProductItemData>[] = [
+      { name: '全部货物' },
+      ...structuredClone(app().AppModel.GetAllLocalGoods()),
+    ];
+    const at = goods.findIndex((entry, i) => i > 0 && sameId(entry.id, this._filters.goodsId));
+    this.goodsComboBox.setData(goods, Math.max(0, at));
   }
 
   private fillPools(): void {
