@@ -6,7 +6,7 @@ import { ComboBox } from '../../toolkit/ComboBox';
 import { Pagination } from '../../toolkit/paging/Pagination';
 import { OrderFilterBar } from '../../screens/orders/OrderFilterBar';
 import { WareHouseLossRecordWindow } from '../../screens/warehouse/WareHouseLossRecordWindow';
-import { button, fill, listView, text } from '../kit';
+import { fill, listView, screenTopBar, text } from '../kit';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { comboBox } from '../ui_common/comboBox';
 import { ORDER_FILTER_BAR_SIZE, orderFilterBar } from '../ui_orderManger/orderFilterBar';
@@ -48,15 +48,8 @@ registerLayout('ui_warehouse/wareHouseLossRecordWindow', () =>
       },
       [
         fill('background', colors.background, { size: [W, H] }),
-        fill('topBar', colors.surface, { size: [W, BAR_H], position: [0, TOP - BAR_H / 2] }, [
+        screenTopBar(handler(WINDOW, 'onClickCloseWindow'), [
           text('titleLabel', '操作记录', { fontSize: fontSizes.title }),
-          button('closeBtn', '×', handler(WINDOW, 'onClickCloseWindow'), {
-            kind: 'text',
-            fontSize: fontSizes.heading,
-            size: [BAR_H, BAR_H],
-            position: [W / 2 - BAR_H / 2, 0],
-          }),
-          fill('divider', colors.divider, { size: [W, 1], position: [0, -BAR_H / 2] }),
         ]),
         listView(
           'list',
