@@ -1,13 +1,12 @@
 /** One page of a list, in the shape the app reads ({ records, pages, current } and the total). */
 export function page<T>(all: T[], pageNum: number, pageSize: number) {
   const start = (pageNum - 1) * pageSize;
-  return {
-    records: all.slice(start, start + pageSize),
-    total: all.length,
-    size: pageSize,
-    current: pageNum,
-    pages: Math.ceil(all.length / pageSize),
-  };
+  return pageOf(all.slice(start, start + pageSize), all.length, pageNum, pageSize);
+}
+
+/** The page shape around one page of records already read, of total records in all. */
+export function pageOf<T>(records: T[], total: number, pageNum: number, pageSize: number) {
+  return { records, total, size: pageSize, current: pageNum, pages: Math.ceil(total / pageSize) };
 }
 
 /** Page number and size from query texts already checked as digits; size is capped at 1000. */

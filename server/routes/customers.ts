@@ -14,7 +14,7 @@ import {
   type TagEntry,
 } from '../store/customers';
 import { notFound, ok, Refusal } from '../envelope';
-import { page, pageParams } from '../paging';
+import { pageOf, pageParams } from '../paging';
 import {
   ID_SEGMENT,
   idParams,
@@ -100,8 +100,9 @@ export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { pageNum, pageSize } = pageParams(request.query, 1000);
       const tagStatus = request.query.tagStatus === undefined ? null : Number(request.query.tagStatus);
-      const rows = customersByTag(db, request.auth.shopId, Number(request.query.tagId), tagStatus);
-      return ok(page(rows.map(customerRecord), pageNum, pageSize));
+      const tag = Number(request.query.tagId);
+      const { rows, total } = customersByTag(db, request.auth.shopId, tag, tagStatus, pageNum, pageSize);
+      return ok(pageOf(rows.map(customerRecord), total, pageNum, pageSize));
     },
   );
 

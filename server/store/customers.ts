@@ -125,16 +125,30 @@ export function walkInCustomer(db: Db, shopId: number): CustomerRow | undefined 
     CustomerRow | undefined;
 }
 
-/** Live customers carrying the tag (optionally only with that tag's status), without the walk-in one. */
-export function customersByTag(db: Db, shopId: number, tag: number, tagStatus: number | null): CustomerRow[] {
+/**
+ * One page of the live customers carrying the tag (optionally only with that tag's status), without the walk-in
+ * one, by id, and how many there are in all.
+ */
+export function customersByTag(
+  db: Db,
+  shopId: number,
+  tag: number,
+  tagStatus: number | null,
+  pageNum: number,
+  pageSize: number,
+): { rows: CustomerRow[]; total: number } {
   const column = tag === BUYER ? 'buyer_status' : 'supplier_status';
   const statusFilter = tagStatus === null ? '' : `AND ${column} = ${tagStatus === 1 ? 1 : 0}`;
-  return sql(
-    db,
-    `SELECT * FROM customers
-     WHERE shop_id = ? AND deleted = 0 AND is_walk_in = 0 AND ${column} IS NOT NULL ${statusFilter}
-     ORDER BY id`,
-  ).all(shopId) as CustomerRow[];
+  const where = `shop_id = ? AND deleted = 0 AND is_walk_in = 0 AND ${column} IS NOT NULL ${statusFilter}`;
+  const { total } = sql(db, `SELECT COUNT(*) AS total FROM customers WHERE ${where}`).get(shopId) as {
+    total: number;
+  };
+  const rows = sql(db, `SELECT * FROM customers WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(
+    shopId,
+    pageSize,
+    (pageNum - 1) * pageSize,
+  ) as CustomerRow[];
+  return { rows, total };
 }
 
 export function markCustomerDeleted(db: Db, id: number, actor: Actor, time: string): void {

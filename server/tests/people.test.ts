@@ -44,6 +44,37 @@ describe('customers', () => {
     expect(await listNames(1, 0)).toEqual(['赵六摊位']);
   });
 
+  it.each([
+    {
+      pageNum: 1,
+      pageSize: 3,
+      tagStatus: undefined,
+      names: ['张记水果店', '李四生鲜', '王五超市'],
+      total: 4,
+      pages: 2,
+    },
+    { pageNum: 2, pageSize: 3, tagStatus: undefined, names: ['赵六摊位'], total: 4, pages: 2 },
+    { pageNum: 3, pageSize: 3, tagStatus: undefined, names: [], total: 4, pages: 2 },
+    { pageNum: 2, pageSize: 2, tagStatus: 1, names: ['王五超市'], total: 3, pages: 2 },
+  ])('pages the list: page $pageNum of $pageSize, tag status $tagStatus', async (row) => {
+    const fields: Fields = [
+      ['pageNum', row.pageNum],
+      ['pageSize', row.pageSize],
+      ['tagId', 1],
+    ];
+    if (row.tagStatus !== undefined) fields.push(['tagStatus', row.tagStatus]);
+    const data = (await call(server, '/qel/customer/list', 'GET', fields, owner)).body.data as {
+      records: Customer[];
+    };
+    expect(data).toMatchObject({
+      total: row.total,
+      pages: row.pages,
+      size: row.pageSize,
+      current: row.pageNum,
+    });
+    expect(data.records.map((c) => c.name)).toEqual(row.names);
+  });
+
   it('adds, reads, updates and deletes', async () => {
     const added = await call(server, '/qel/customer', 'POST', newBuyer, owner);
     const id = (added.body.data as { id: number }).id;
