@@ -2,6 +2,7 @@
 // staff, the search kept over a reload, and the tab loading its page again when a customer's order
 // list closes after a change, and only then.
 import { afterEach, describe, expect, test } from 'vitest';
+import { smc } from '../../core/app/smc';
 import { UIID } from '../../core/ui-config';
 import { bootApp, type DemoAccount } from '../../testing/app';
 import type { AppDriver } from '../../testing/appDriver';
@@ -99,4 +100,29 @@ test('the search holds over a reload, and closing an order list reloads only aft
   expect(app.sent('/qel/qel_order/getCustomerOrderStatics')).toHaveLength(loads + 1);
   // The buyer has no paid order left; the search still holds.
   expect(tab.Rows.map((r) => r.customerName)).toEqual([]);
+});
+
+test('刷新 on a page that has emptied shows the last page there is', async () => {
+  const { app, tab } = await listTab('owner');
+  // A second page of one customer, who then settles and drops out of the list.
+  const model = smc.app!.AppModel;
+  const real = model.GetCustomerOrderStaticsFromServer.bind(model);
+  let secondPage = true;
+  const asked: number[] = [];
+  model.GetCustomerOrderStaticsFromServer = async (orderType, orderStep, pageSize, pageNum = 1) => {
+    asked.push(pageNum);
+    const reply = await real(orderType, orderStep, pageSize, 1);
+    if (reply.code !== 200 || !reply.data) return reply;
+    const records = pageNum === 1 ? reply.data.records : secondPage ? [{ customerName: '王五' }] : [];
+    return { ...reply, data: { ...reply.data, records, pages: secondPage ? 2 : 1, current: pageNum } };
+  };
+  await tab.loadPage(2);
+  expect(tab.Rows.map((row) => row.customerName)).toEqual(['王五']);
+
+  secondPage = false;
+  asked.length = 0;
+  await app.tap(tab.node, 'refreshBtn').wait(50);
+  expect(asked).toEqual([2, 1]);
+  expect(tab.Rows.map((row) => row.customerName).sort()).toEqual(['张记水果店', '李四生鲜'].sort());
+  expect(tab.pagination.CurrentPage).toBe(1);
 });

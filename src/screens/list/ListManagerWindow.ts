@@ -150,7 +150,7 @@ export class ListManagerWindow extends Component implements HomePage {
   }
 
   onClickRefreshBtn(): void {
-    void this.loadPage(this.pagination.CurrentPage);
+    void this.reloadCurrentPage();
   }
 
   private onSearch(text: string): void {
