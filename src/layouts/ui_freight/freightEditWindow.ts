@@ -63,6 +63,8 @@ const BODY_H = BODY_TOP - BODY_BOTTOM;
 const BODY_Y = (BODY_TOP + BODY_BOTTOM) / 2;
 const BUYERS_W = MENU_LEVEL1_SIZE[0] + 16;
 const BUYER_BUTTON_H = sizes.button;
+/** The sale lines are the selling tab's rows, drawn a little smaller to fit beside the buyers. */
+const SALE_SCALE = Math.min(1, (LINES_W - BUYERS_W - 3 * GAP) / CHILD_ORDER_ROW_SIZE[0]);
 const CARD = 'panel/tabsCard';
 const STATICS_ROW: [number, number] = [LINES_W - 2 * GAP, 56];
 const STATICS_TABLE_H = Math.floor(BODY_H * 0.52);
@@ -150,6 +152,7 @@ function buyerRow(): NodeDesc {
   return node('buyerItem', { size: [w, 56], components: [comp(FreightBuyerRow)] }, [
     text('Label-name', '', { anchor: [0, 0.5], position: [-w / 2 + 24, 0] }),
     text('Label-product', '', {
+      align: 'left',
       anchor: [0, 0.5],
       position: [-w / 2 + 230, 0],
       color: colors.textSecondary,
@@ -355,8 +358,12 @@ registerLayout('ui_freight/freightEditWindow', () => {
             handler(OWNER, 'onSellOrderListItemRender'),
             {
               path: `${CARD}/sellOrderList`,
-              size: [CHILD_ORDER_ROW_SIZE[0], BODY_H],
-              position: [-LINES_W / 2 + GAP + BUYERS_W + GAP + CHILD_ORDER_ROW_SIZE[0] / 2, BODY_Y],
+              size: [CHILD_ORDER_ROW_SIZE[0], BODY_H / SALE_SCALE],
+              position: [
+                -LINES_W / 2 + GAP + BUYERS_W + GAP + (CHILD_ORDER_ROW_SIZE[0] * SALE_SCALE) / 2,
+                BODY_Y,
+              ],
+              scale: [SALE_SCALE, SALE_SCALE],
               active: false,
             },
           ),

@@ -1,6 +1,6 @@
 // The 批量送货 tab page: the staff column on the left; on the right the filters and buttons over the batch
 // list, and the page bar along the bottom.
-import { buildLayout, comp, embed, handler, node, ref, registerLayout } from '../../engine';
+import { buildLayout, comp, DESIGN_WIDTH, embed, handler, node, ref, registerLayout } from '../../engine';
 import { ListView, Sprite } from '../../engine/controls';
 import { FreightWindow } from '../../screens/freight/FreightWindow';
 import { ComboBox } from '../../toolkit/ComboBox';
@@ -10,7 +10,6 @@ import { button, fill, listView } from '../kit';
 import { colors, radii, sizes, spacing } from '../../toolkit/theme';
 import { comboBox } from '../ui_common/comboBox';
 import { DATE_PICKER_FACE_SIZE } from '../ui_common/datePicker';
-import { PAGINATION_SIZE } from '../ui_common/Pagination';
 import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
 import { FREIGHT_ORDER_ROW_SIZE } from './freightOrderItem';
 import { FREIGHT_STAFF_ROW_SIZE } from './freightStaffItem';
@@ -28,12 +27,18 @@ const LIST_LEFT = STAFF_X + STAFF_W / 2 + GAP;
 const LIST_X = LIST_LEFT + LIST_W / 2;
 const LIST_RIGHT = LIST_LEFT + LIST_W;
 const FILTER_Y = H / 2 - GAP - DATE_PICKER_FACE_SIZE[1] / 2;
+const HOME_TAB_BAR_H = 88;
 const BAR_Y = -H / 2 + GAP + sizes.button / 2;
 const LIST_TOP = FILTER_Y - DATE_PICKER_FACE_SIZE[1] / 2 - spacing.md;
 const LIST_BOTTOM = BAR_Y + sizes.button / 2 + spacing.md;
-const STATUS_BOX: [number, number] = [180, sizes.input];
-const STATICS_W = 200;
-const NEW_W = 160;
+const STATUS_BOX: [number, number] = [160, sizes.input];
+const STATICS_W = 180;
+const NEW_W = 140;
+/** The page bar places itself from the screen's edges: above the tab bar, flush with the list's right. */
+const BAR_OFFSETS = {
+  offsetTop: 2 * (HOME_TAB_BAR_H + GAP),
+  offsetLeft: 2 * (DESIGN_WIDTH / 2 - (LIST_LEFT + FREIGHT_ORDER_ROW_SIZE[0])),
+};
 
 registerLayout('ui_freight/freightWindow', () =>
   buildLayout(
@@ -85,7 +90,7 @@ registerLayout('ui_freight/freightWindow', () =>
         ),
         embed('ui_common/Pagination', {
           name: 'pagination',
-          position: [LIST_RIGHT - PAGINATION_SIZE[0] / 2, BAR_Y],
+          overrides: { '': { props: { Pagination: BAR_OFFSETS } } },
         }),
         button('staticsBtn', '批量订单统计', handler('FreightWindow', 'onClickStatics'), {
           kind: 'secondary',
@@ -94,7 +99,7 @@ registerLayout('ui_freight/freightWindow', () =>
         }),
         button('orderButton', '新增送货', handler('FreightWindow', 'onClickOldCarUser'), {
           size: [NEW_W, sizes.button],
-          position: [LIST_RIGHT - STATICS_W - spacing.md - NEW_W / 2, FILTER_Y],
+          position: [LIST_RIGHT - STATICS_W - spacing.sm - NEW_W / 2, FILTER_Y],
         }),
         // The filters come last: their open lists hang over the rows.
         embed('ui_common/datePicker', {
@@ -103,7 +108,7 @@ registerLayout('ui_freight/freightWindow', () =>
         }),
         comboBox('statusComboBox', {
           size: STATUS_BOX,
-          position: [LIST_LEFT + DATE_PICKER_FACE_SIZE[0] + spacing.md + STATUS_BOX[0] / 2, FILTER_Y],
+          position: [LIST_LEFT + DATE_PICKER_FACE_SIZE[0] + spacing.sm + STATUS_BOX[0] / 2, FILTER_Y],
         }),
       ],
     ),

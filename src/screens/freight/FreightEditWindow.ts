@@ -53,6 +53,7 @@ import type { InventoryAndlossKeyBoard } from '../warehouse/InventoryAndlossKeyB
 import { showDeleteButton } from '../warehouse/stockLines';
 import { WareHouseChildOrderItem } from '../warehouse/WareHouseChildOrderItem';
 import { balanceColor } from './batchColors';
+import { findDeep, findLabel, setLabel } from './nodeLabels';
 import { FreightBuyerRow } from './FreightBuyerRow';
 import {
   balanceOf,
@@ -1089,23 +1090,4 @@ function formatTime(text: string): string {
 
 function parseTime(text: string): Date {
   return new Date(text.replace(' ', 'T'));
-}
-
-function findLabel(root: Node, name: string): Label | null {
-  const found = findDeep(root, name);
-  return found?.getComponent(Label) ?? null;
-}
-
-function findDeep(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const inner = findDeep(child, name);
-    if (inner) return inner;
-  }
-  return null;
-}
-
-function setLabel(root: Node, name: string, text: string): void {
-  const label = findLabel(root, name);
-  if (label) label.string = text;
 }

@@ -21,8 +21,7 @@ import { passGate } from '../common/orderActions';
 import { LatestRequest } from '../orders/orderPages';
 import type { HomePage } from '../home/HomePage';
 import { FreightOrderItem } from './FreightOrderItem';
-import { FreightStaffItem } from './FreightStaffItem';
-import { staffColumn } from './staffColumn';
+import { StaffColumn } from './staffColumn';
 
 /** An entry of the status drop-down. */
 export interface FreightStepEntry {
@@ -81,8 +80,7 @@ export class FreightWindow extends Component implements HomePage {
   orderButton!: Node;
   statusComboBox!: ComboBox;
 
-  private _allStaffUsers: StaffUserData[] = [];
-  private _lastStaffId: Id = '-1';
+  private _staffColumn: StaffColumn | null = null;
   private readonly _pageSize = 30;
   private _starttime: string | null = null;
   private _endtime: string | null = null;
@@ -92,6 +90,10 @@ export class FreightWindow extends Component implements HomePage {
   private readonly loads = new LatestRequest<Awaited<ReturnType<typeof listPage>>>();
 
   override onLoad(): void {
+    this._staffColumn = new StaffColumn(this.carList, () => {
+      this.applyNewBatchButton();
+      void this.loadPage(1);
+    });
     this.orderButton.active = false;
     this.datePicker.SelectItemEvent.on(this.onDateChange, this);
     this.pagination.SelectItemEvent.on(this.onPageChanged, this);
@@ -99,14 +101,10 @@ export class FreightWindow extends Component implements HomePage {
   }
 
   Show(): void {
-    const column = staffColumn();
-    this._allStaffUsers = column.staffs;
-    this._lastStaffId = column.selectedId;
+    this.staff.reset();
     this.statusComboBox.labelField = 'label';
     this.statusComboBox.setData(this._allComboxData, 0);
     this._step = FrightOrderStep.All;
-    this.carList.numItems = this._allStaffUsers.length;
-    this.carList.refreshVisible();
     this.applyNewBatchButton();
     void this.loadPage(1);
   }
@@ -117,15 +115,16 @@ export class FreightWindow extends Component implements HomePage {
   }
 
   get staffUsers(): readonly StaffUserData[] {
-    return this._allStaffUsers;
+    return this.staff.staffs;
+  }
+
+  private get staff(): StaffColumn {
+    if (!this._staffColumn) throw new Error('the batch list has not loaded');
+    return this._staffColumn;
   }
 
   onCarUserItemRender(row: Node, index: number): void {
-    const item = row.getComponent(FreightStaffItem);
-    const staff = this._allStaffUsers[index];
-    if (!item || !staff) return;
-    item.Show(staff, this._lastStaffId);
-    if (!item.SelectItemEvent.has(this.onStaffSelected)) item.SelectItemEvent.on(this.onStaffSelected, this);
+    this.staff.render(row, index);
   }
 
   onOrderItemRender(row: Node, index: number): void {
@@ -157,7 +156,7 @@ export class FreightWindow extends Component implements HomePage {
   }
 
   async onClickOldCarUser(): Promise<void> {
-    const staff = this._allStaffUsers.find((entry) => sameId(entry.userId, this._lastStaffId));
+    const staff = this.staff.selected;
     if (!staff || staff.userId === undefined || staff.userId === null) return;
     const editor = await openWindow<FreightEditor>(UIID.FreightEditWindow, 'FreightEditWindow');
     editor.Show(staff.nickName ?? '', staff.userId, () => void this.loadPage(1));
@@ -184,13 +183,6 @@ export class FreightWindow extends Component implements HomePage {
     void this.loadPage(1);
   }
 
-  private readonly onStaffSelected = (item: FreightStaffItem): void => {
-    this._lastStaffId = item.ItemData.userId ?? '-1';
-    this.carList.refreshVisible();
-    this.applyNewBatchButton();
-    void this.loadPage(1);
-  };
-
   private readonly onRowButton = (item: FreightOrderItem): void => {
     const record = this._allOrderData[item.Index];
     if (record) void this.openBatch(record, item.Action === 'edit');
@@ -198,12 +190,12 @@ export class FreightWindow extends Component implements HomePage {
 
   /** A new batch is started only for oneself. */
   private applyNewBatchButton(): void {
-    this.orderButton.active = sameId(this._lastStaffId, app().AppModel.UserId);
+    this.orderButton.active = sameId(this.staff.selectedId, app().AppModel.UserId);
   }
 
   private async loadPage(page = 1): Promise<void> {
     const reply = await this.loads.run(
-      listPage(page, this._pageSize, this._lastStaffId, this._starttime, this._endtime, this._step),
+      listPage(page, this._pageSize, this.staff.selectedId, this._starttime, this._endtime, this._step),
     );
     if (reply === undefined || !this.isValid) return;
     const data = reply.code === 200 ? reply.data : undefined;
