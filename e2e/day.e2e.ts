@@ -9,10 +9,23 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import { launchBrowser, screenshotStage } from './browser';
 import { startServer, type RunningServer } from './server';
-import { CASHIER, cashierKeys, cartNames, lines, RECEIPT, SELL, weighLine } from './sellSteps';
+import {
+  CASHIER,
+  cashierKeys,
+  cartNames,
+  clickRow,
+  columnRow,
+  confirmLine,
+  keyInLine,
+  KEYBOARD,
+  lines,
+  RECEIPT,
+  SELL,
+} from './sellSteps';
 import { answerAlert, COUNT, keys, pickPool, purchase, STOCK, toTab } from './stockSteps';
 import {
   click,
+  closeWindow,
   confirmAlert,
   connectPrinter,
   HOME,
@@ -134,6 +147,24 @@ async function pickBuyer(page: Page, name: string): Promise<void> {
   await until(async () => (await page.locator(PICKER).count()) === 0, 'the buyer picker to close');
 }
 
+/**
+ * One line on the selected order. The tab draws itself afresh when it is shown again, which may drop a
+ * goods pick made in that moment, so the goods are tapped again until their pools are listed.
+ */
+async function weighLine(page: Page, goods: string, pool: string, count: string, price: string) {
+  for (let tries = 0; !(await columnRow(page, 'poolCard', pool).isVisible()); tries++) {
+    if (tries === 5) throw new Error(`the pools of ${goods} were not listed`);
+    await clickRow(page, 'goodsCard', goods);
+    await until(() => columnRow(page, 'poolCard', pool).isVisible(), `the pool ${pool}`, 2000).catch(
+      () => undefined,
+    );
+  }
+  await clickRow(page, 'poolCard', pool);
+  await page.locator(KEYBOARD).waitFor({ state: 'visible' });
+  await keyInLine(page, count, price);
+  await confirmLine(page);
+}
+
 /** At the cashier: the amount received keyed in, paid; the receipt printed. */
 async function pay(page: Page, received: string[], receipts: number): Promise<string> {
   await click(page, `${SELL} [data-name="payOrderBtn"]`);
@@ -247,8 +278,7 @@ test('a day of buying, selling, a code order, stocktaking, loss and a claim move
   await click(owner, claim.locator('[data-name="confirmButton"]'));
   expect(await confirmAlert(owner)).toBe('确定要批准该费用吗？');
   expect(await confirmAlert(owner)).toBe('操作成功');
-  await click(owner, `${CLAIMS} [data-name="closeBtn"]`);
-  await until(async () => (await owner.locator(CLAIMS).count()) === 0, 'the claims to close');
+  await closeWindow(owner, CLAIMS);
 
   // What the day did, against what the server and the My page say now.
   const after = await figures();

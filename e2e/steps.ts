@@ -139,3 +139,21 @@ export async function confirmAlert(page: Page): Promise<string> {
   await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
   return content;
 }
+
+export const LOADING = `${STAGE} [data-name="PopUp"] > [data-name="loadingViewComp"]`;
+
+/**
+ * Taps the window's × until it has gone. A list the window reloads after an action puts the loading
+ * overlay over it for a moment, and a tap then lands on the overlay, as it would under a finger.
+ */
+export async function closeWindow(page: Page, window: string): Promise<void> {
+  for (let tries = 0; (await page.locator(window).count()) > 0; tries++) {
+    if (tries === 5) throw new Error(`${window} did not close`);
+    await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
+    if ((await page.locator(window).count()) === 0) break;
+    await click(page, `${window} [data-name="closeBtn"]`);
+    await until(async () => (await page.locator(window).count()) === 0, `${window} to close`, 2000).catch(
+      () => undefined,
+    );
+  }
+}
