@@ -121,6 +121,39 @@ describe('a batch made by a staff member', () => {
     await shop.answer(false);
     expect(shop.isOpen(UIID.FreightEditWindow)).toBe(true);
   });
+  test('a save sent again after its reply was lost stores one batch', async () => {
+    s = await bootFreight('staff');
+    const { shop } = s;
+    await openNewBatch(s);
+    await load(shop, '1排1池', '10', '2');
+    shop.http.loseNextReplyTo('/batchOrder');
+    await press(shop, 'saveBtn');
+    await shop.settle();
+    expect(shop.box()?.content).toMatch(/保存失败,请重试$/);
+    await shop.answer();
+    expect(shop.isOpen(UIID.FreightEditWindow)).toBe(true);
+    await press(shop, 'saveBtn');
+    await shop.settle();
+    expect(shop.isOpen(UIID.FreightEditWindow)).toBe(false);
+    const keys = shop
+      .sent('/batchOrder')
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
+    expect(s.list.records).toHaveLength(1);
+  });
+
+  test('a changed create time is asked about on closing', async () => {
+    s = await bootFreight('staff');
+    const editor = await openNewBatch(s);
+    editor.datePicker.SelectItemEvent.trigger(new Date(2027, 0, 1, 8, 0, 0));
+    expect(s.shop.label(editorRoot(), 'panel/createtime_btn/timeLabel')).toBe('2027-01-01 08:00:00');
+    await s.shop.tap(editorRoot(), 'panel/closeBtn');
+    expect(boxText(s.shop)).toBe('提示 数据未保存，是否确认关闭窗口？');
+    await s.shop.answer();
+    expect(s.shop.isOpen(UIID.FreightEditWindow)).toBe(false);
+  });
 });
 
 describe('who may change a batch', () => {
