@@ -10,7 +10,7 @@ import {
 } from './store/statistics';
 
 // The long reads (statistics over a range of orders, the customers' totals) run on their own read-only
-// connection in a worker thread. better-sqlite3 is synchronous: on the main thread a report of a second
+// connections in worker threads. better-sqlite3 is synchronous: on the main thread a report of a second
 // would hold up every sale behind it, while WAL lets a reader and the writer go on together. An in-memory
 // database (tests) cannot be opened twice, so its reports run on the main thread.
 
@@ -62,7 +62,7 @@ function startWorker(dbPath: string): Worker {
 }
 
 /** Runs reports one after another in a worker thread with its own read-only connection to dbPath. */
-function workerRunner(dbPath: string): ReportRunner {
+function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
   const worker = startWorker(dbPath);
   const waiting = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
   let lastId = 0;
@@ -85,12 +85,29 @@ function workerRunner(dbPath: string): ReportRunner {
         waiting.set(id, { resolve, reject });
         worker.postMessage({ id, name, args } satisfies ReportRequest);
       }),
+    pending: () => waiting.size,
     close: async () => {
       await worker.terminate();
     },
   };
 }
 
+/** Two report threads, each report given to the one with fewer waiting, so one long report does not queue the next. */
+const REPORT_THREADS = 2;
+
+function threadsRunner(dbPath: string): ReportRunner {
+  const threads = Array.from({ length: REPORT_THREADS }, () => workerRunner(dbPath));
+  return {
+    run: (name, ...args) =>
+      threads
+        .reduce((idlest, thread) => (thread.pending() < idlest.pending() ? thread : idlest))
+        .run(name, ...args),
+    close: async () => {
+      await Promise.all(threads.map((thread) => thread.close()));
+    },
+  };
+}
+
 export function createReportRunner(db: Db, dbPath: string): ReportRunner {
-  return dbPath === ':memory:' ? inlineRunner(db) : workerRunner(dbPath);
+  return dbPath === ':memory:' ? inlineRunner(db) : threadsRunner(dbPath);
 }
