@@ -1,0 +1,223 @@
+// The gallery: every window of the app as a phone shows it, each opened from where a user opens it, saved
+// under test-output/gallery/ to be looked at by eye. Run with `npm run gallery`.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { launchBrowser } from './browser';
+import { startServer, type RunningServer } from './server';
+import { CASHIER, SELL, weighLine } from './sellSteps';
+import { COUNT, PICKER, pickGoodsOnTab, pickPool, PURCHASE, STOCK, toTab } from './stockSteps';
+import {
+  ALERT,
+  click,
+  closeWindow,
+  HOME,
+  LOGIN,
+  logInAsDemoOwner,
+  openAsPhone,
+  pageErrors,
+  PHONE_VIEWPORT,
+  PRINTER_SCREEN,
+  rowNamed,
+  STAGE,
+  until,
+} from './steps';
+
+const GALLERY = new URL('../test-output/gallery/', import.meta.url).pathname;
+const POPUP = `${STAGE} [data-name="PopUp"]`;
+const win = (name: string) => `${POPUP} [data-name="${name}"]`;
+
+let browser: Browser;
+let server: RunningServer;
+let shots = 0;
+
+beforeAll(async () => {
+  mkdirSync(GALLERY, { recursive: true });
+  [browser, server] = await Promise.all([
+    launchBrowser(process.env.CHROMIUM_PATH ?? findChromium() ?? undefined),
+    startServer(),
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Waits for what the window shows, then saves the stage under a numbered name. */
+async function shot(page: Page, name: string, shown: string): Promise<void> {
+  await page.locator(shown).first().waitFor({ state: 'visible', timeout: 8000 });
+  await until(async () => (await page.locator(win('loadingViewComp')).count()) === 0, 'loading to end');
+  shots++;
+  await page.locator(STAGE).screenshot({ path: `${GALLERY}${String(shots).padStart(2, '0')}-${name}.png` });
+}
+
+const missed: string[] = [];
+
+async function close(page: Page, window: string): Promise<void> {
+  await closeWindow(page, window).catch((err: unknown) => missed.push(`closing ${window}: ${String(err)}`));
+}
+
+/**
+ * Taps the button and saves the window it opens. A window that does not come is noted and the gallery
+ * goes on with the next, so one fault does not hide the rest; the test fails at its end naming them.
+ */
+async function open(page: Page, button: string, window: string, name: string): Promise<void> {
+  try {
+    await click(page, button);
+    await shot(page, name, window);
+  } catch (err) {
+    missed.push(`${name}: ${String(err).split('\n')[0]}`);
+    await page.locator(STAGE).screenshot({ path: `${GALLERY}missed-${name}.png` });
+    await page.keyboard.press('Escape');
+  }
+}
+
+test('every window, opened where a user opens it', async () => {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  const errors = pageErrors(page);
+  await openAsPhone(page, server.url);
+  await shot(page, 'loginWindow', LOGIN);
+  await logInAsDemoOwner(page);
+  await shot(page, 'home-sell', SELL);
+
+  // From the home window's top bar.
+  await open(page, `${HOME} [data-name="printBtn"]`, PRINTER_SCREEN, 'printConnect');
+  await click(page, `${PRINTER_SCREEN} [data-name="printItem"] [data-name="btnNode"]`);
+  await shot(page, 'uiAlert', ALERT);
+  await click(page, `${ALERT} [data-name="okBtn"]`);
+  await close(page, PRINTER_SCREEN);
+
+  // From the selling tab.
+  await page.locator(`${SELL} [data-name="goodsCard"] [data-name="item"]`).nth(1).waitFor();
+  await open(page, `${SELL} [data-name="buyerBtn"]`, win('userSelectWindow'), 'userSelectWindow');
+  await open(
+    page,
+    `${win('userSelectWindow')} [data-name="addNewUserBtn"]`,
+    win('addUserWindow'),
+    'addUserWindow',
+  );
+  await close(page, win('addUserWindow'));
+  await close(page, win('userSelectWindow'));
+  await open(page, `${SELL} [data-name="addProductBtn"]`, win('uiproductWindow'), 'uiproductWindow');
+  await close(page, win('uiproductWindow'));
+  await open(page, `${SELL} [data-name="codeManagerBtn"]`, win('orderManagerWindow'), 'orderManagerWindow');
+  await close(page, win('orderManagerWindow'));
+  await weighLine(page, '苹果', '1排1池', '2', '5');
+  await open(page, `${SELL} [data-name="payOrderBtn"]`, CASHIER, 'payWindow');
+  await close(page, CASHIER);
+
+  // From the stock tab.
+  await toTab(page, 'menu_ruku');
+  await shot(page, 'home-stock', STOCK);
+  await open(page, `${STOCK} [data-name="purchaseBtn"]`, PICKER, 'userSelectWindow-supplier');
+  await click(
+    page,
+    rowNamed(page, `${PICKER} [data-name="list"] [data-name="userSelectItem"]`, '绿源果业').locator(
+      '[data-name="selectButtonNode"]',
+    ),
+  );
+  await shot(page, 'wareHouseSupplierWindow', PURCHASE);
+  await close(page, PURCHASE);
+  await open(page, `${STOCK} [data-name="warehouseinventory_btn"]`, COUNT, 'InventoryAndlossWindow');
+  await pickPool(page, COUNT, '西瓜', '3排1池');
+  await open(
+    page,
+    `${COUNT} [data-name="softKeyBoard"] [data-name="commentBtn"]`,
+    win('addCommentWindow'),
+    'addCommentWindow',
+  );
+  await close(page, win('addCommentWindow'));
+  await close(page, COUNT);
+  await pickGoodsOnTab(page, '西瓜');
+  await open(page, `${STOCK} [data-name="addStorageBtn"]`, win('uistorageWindow'), 'uistorageWindow');
+  await close(page, win('uistorageWindow'));
+
+  // From the 清单 tab.
+  const list = `${HOME} [data-name="listWindow"]`;
+  await toTab(page, 'menu_list');
+  const row = page
+    .locator(`${list} [data-name="list"] [data-name="item"]`)
+    .filter({ has: page.locator('[data-name="addSymbol"]') })
+    .first();
+  await shot(page, 'home-list', `${list} [data-name="list"] [data-name="item"]`);
+  await open(page, row.locator('[data-name="bg"]') as never, win('orderListWindow'), 'orderListWindow');
+  await close(page, win('orderListWindow'));
+  await open(
+    page,
+    row.locator('[data-name="payBtn"]') as never,
+    win('customerPayWindow'),
+    'customerPayWindow',
+  );
+  await close(page, win('customerPayWindow'));
+  await open(
+    page,
+    `${list} [data-name="payrecord_btn"]`,
+    win('customerPayRecordWindow'),
+    'customerPayRecordWindow',
+  );
+  await close(page, win('customerPayRecordWindow'));
+  await open(
+    page,
+    `${list} [data-name="orderManagerBtn"]`,
+    win('orderstaticsListWindow'),
+    'orderstaticsListWindow',
+  );
+  await close(page, win('orderstaticsListWindow'));
+  await open(page, `${list} [data-name="orderStatisticBtn"]`, win('orderStaticWindow'), 'orderStaticWindow');
+  await close(page, win('orderStaticWindow'));
+
+  // From the batch delivery tab.
+  const freight = `${HOME} [data-name="freightWindow"]`;
+  await toTab(page, 'menu_freight');
+  await shot(page, 'home-freight', `${HOME} [data-name="pages"]`);
+  await open(
+    page,
+    `${freight} [data-name="staticsBtn"]`,
+    win('freightStaticsWindow'),
+    'freightStaticsWindow',
+  );
+  await close(page, win('freightStaticsWindow'));
+  await open(page, `${freight} [data-name="orderButton"]`, win('freightEditWindow'), 'freightEditWindow');
+  await close(page, win('freightEditWindow'));
+
+  // From the My page.
+  const my = `${HOME} [data-name="myWindow"]`;
+  await toTab(page, 'menu_user');
+  await click(page, `${my} [data-name="grid3"]`);
+  await shot(page, 'home-my', my);
+  await open(page, `${my} [data-name="userManagerBtn"]`, win('userManagerWindow'), 'userManagerWindow');
+  await page
+    .locator(`${win('userManagerWindow')} [data-name="userRow"]`)
+    .first()
+    .waitFor();
+  await click(page, `${win('userManagerWindow')} [data-name="tab2"]`);
+  await open(
+    page,
+    `${win('userManagerWindow')} [data-name="userRow"] [data-name="btn"]`,
+    win('editStaffWindow'),
+    'editStaffWindow',
+  );
+  await close(page, win('editStaffWindow'));
+  await close(page, win('userManagerWindow'));
+  await open(page, `${my} [data-name="expenseFeeBtn"]`, win('expenseFeeWindow'), 'ExpenseFeeWindow');
+  await open(
+    page,
+    `${win('expenseFeeWindow')} [data-name="addButton"]`,
+    win('addExpenseFeeWindow'),
+    'addExpenseFeeWindow',
+  );
+  await close(page, win('addExpenseFeeWindow'));
+  await close(page, win('expenseFeeWindow'));
+  await open(page, `${my} [data-name="passwordBtn"]`, win('passwordChangeWindow'), 'passwordChangeWindow');
+  await close(page, win('passwordChangeWindow'));
+  await open(
+    page,
+    `${my} [data-name="confirmPasswordBtn"]`,
+    win('confirmPasswordChangeWindow'),
+    'confirmPasswordChangeWindow',
+  );
+  await close(page, win('confirmPasswordChangeWindow'));
+  expect(missed).toEqual([]);
+  expect(errors).toEqual([]);
+}, 180_000);
