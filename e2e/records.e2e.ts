@@ -4,10 +4,9 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
+import { answerAlert, COUNT, STOCK, toTab } from './stockSteps';
 import {
-  ALERT,
   click,
-  HOME,
   logInAsDemoOwner,
   named,
   openAsPhone,
@@ -18,9 +17,7 @@ import {
   until,
 } from './steps';
 
-const STOCK = `${HOME} [data-name="pages"] > [data-name="warehouseWindow"]`;
 const RECORDS = `${STAGE} [data-name="PopUp"] > [data-name="wareHouseLossRecordWindow"]`;
-const COUNT = `${STAGE} [data-name="PopUp"] > [data-name="InventoryAndlossWindow"]`;
 const GATE = `${STAGE} [data-name="PopUp"] > [data-name="confirmPasswordWindow"]`;
 const ROWS = `${RECORDS} [data-name="list"] [data-name="item"]`;
 const COUNT_ROW = `${COUNT} [data-name="orderList"] [data-name="item"]`;
@@ -33,13 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function answerAlert(page: Page, expected: string): Promise<void> {
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  expect(await text(page, `${ALERT} [data-name="contentLabel"]`)).toBe(expected);
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
-}
 
 async function gone(page: Page, selector: string, what: string): Promise<void> {
   await until(async () => (await page.locator(selector).count()) === 0, what);
@@ -89,13 +79,22 @@ test('the owner changes a loss report behind the password and the pool stock mov
   const errors = pageErrors(page);
   await openAsPhone(page, inject('baseUrl'));
   await logInAsDemoOwner(page);
-  await click(page, `${HOME} [data-name="tabBar"] [data-name="menu_ruku"]`);
+  await toTab(page, 'menu_ruku');
   await page.locator(`${STOCK} [data-name="storageList"] [data-name="item"]`).first().waitFor();
 
   // First a look at the loss report, to learn its pool and what it lost.
   await click(page, `${STOCK} [data-name="recordsBtn"]`);
   await page.locator(ROWS).first().waitFor({ state: 'visible' });
   await screenshotStage(page, 'records-purchases');
+  const detail = `${STAGE} [data-name="PopUp"] > [data-name="wareHouseRecordWindow"]`;
+  await click(page, `${RECORDS} [data-name="purchaseRecordsBtn"]`);
+  await page
+    .locator(`${detail} [data-name="warehouseDetailList"] [data-name="item"]`)
+    .first()
+    .waitFor({ state: 'visible' });
+  await screenshotStage(page, 'records-purchase-detail');
+  await click(page, `${detail} [data-name="topBar"] [data-name="closeBtn"]`);
+  await gone(page, detail, 'the purchase records to close');
   await click(page, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
   await gone(page, RECORDS, 'the records to close');
   await openLosses(page);

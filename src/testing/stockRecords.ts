@@ -9,6 +9,7 @@ import { listRows, pickEntry } from './controls';
 import { buy, countPool, openPurchase, openStockCount, type Stock } from './warehouse';
 import '../layouts/ui_user/confirmPasswordWindow';
 import '../layouts/ui_warehouse/wareHouseLossRecordWindow';
+import '../layouts/ui_warehouse/wareHouseRecordWindow';
 
 export interface Records {
   win: Node;

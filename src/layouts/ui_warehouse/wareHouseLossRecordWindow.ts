@@ -6,7 +6,7 @@ import { ComboBox } from '../../toolkit/ComboBox';
 import { Pagination } from '../../toolkit/paging/Pagination';
 import { OrderFilterBar } from '../../screens/orders/OrderFilterBar';
 import { WareHouseLossRecordWindow } from '../../screens/warehouse/WareHouseLossRecordWindow';
-import { fill, listView, screenTopBar, text } from '../kit';
+import { button, fill, listView, screenTopBar, text } from '../kit';
 import { colors, fontSizes, sizes, spacing } from '../../toolkit/theme';
 import { comboBox } from '../ui_common/comboBox';
 import { ORDER_FILTER_BAR_SIZE, orderFilterBar } from '../ui_orderManger/orderFilterBar';
@@ -50,6 +50,11 @@ registerLayout('ui_warehouse/wareHouseLossRecordWindow', () =>
         fill('background', colors.background, { size: [W, H] }),
         screenTopBar(handler(WINDOW, 'onClickCloseWindow'), [
           text('titleLabel', '操作记录', { fontSize: fontSizes.title }),
+          button('purchaseRecordsBtn', '入库明细', handler(WINDOW, 'onClickOpenWareHouseRecordWindow'), {
+            kind: 'secondary',
+            size: [140, sizes.minTouch + 4],
+            position: [-W / 2 + spacing.xl + 70, 0],
+          }),
         ]),
         listView(
           'list',

@@ -2,5 +2,5 @@
 export { app } from './app';
 export { ask, refusalText } from './ask';
 export { setButtonEnabled, showDisableButton } from './buttons';
-export { closeOwnWindow, closeWithSession, openWindow } from './windows';
+export { closeOwnWindow, closeWindows, closeWithSession, openWindow } from './windows';
 export { showGoodsRow, showPoolRow } from './pickMenus';

@@ -30,3 +30,9 @@ export function closeOwnWindow(id: UIID, owner: Component): void {
 export function closeWithSession(id: UIID, owner: Component): void {
   engine().bus.on(GameEvent.RELOGIN_FORCED, () => closeOwnWindow(id, owner), owner);
 }
+
+/** Removes those of the windows that are open: what a window opened goes with it. */
+export function closeWindows(ids: readonly UIID[]): void {
+  const windows = engine().windows;
+  for (const id of ids) if (windows.has(id)) windows.remove(id);
+}

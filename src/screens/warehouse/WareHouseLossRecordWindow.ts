@@ -7,19 +7,25 @@ import { OrderType, Paystatus, type OrderItemData } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { ComboBox } from '../../toolkit/ComboBox';
 import type { Pagination } from '../../toolkit/paging/Pagination';
-import { app, closeOwnWindow, closeWithSession, openWindow } from '../common';
+import { app, closeOwnWindow, closeWindows, closeWithSession, openWindow } from '../common';
 import { askAndDelete, passGate } from '../common/orderActions';
 import type { OrderFilterBar } from '../orders/OrderFilterBar';
 import { LatestRequest, pageAfterRefresh, type OrderListReply } from '../orders/orderPages';
 import { InventoryAndlossWindow } from './InventoryAndlossWindow';
 import { StockRecordItem, type StockRecordAction } from './StockRecordItem';
 import { isChangeable, recordRowLook, recordTotals, recordTypes, type RecordTypeEntry } from './stockRecords';
+import { WareHouseRecordWindow } from './WareHouseRecordWindow';
 import { WareHouseSupplierWindow } from './WareHouseSupplierWindow';
 
 const PAGE_SIZE = 30;
 
 /** The windows the rows open over the records; they go with it. */
-const OPENED_HERE = [UIID.ConfirmPasswordWindow, UIID.WareHouseSupplierWindow, UIID.InventoryAndlossWindow];
+const OPENED_HERE = [
+  UIID.ConfirmPasswordWindow,
+  UIID.WareHouseSupplierWindow,
+  UIID.InventoryAndlossWindow,
+  UIID.WareHouseRecordWindow,
+];
 
 @component('WareHouseLossRecordWindow')
 export class WareHouseLossRecordWindow extends Component {
@@ -184,6 +190,15 @@ export class WareHouseLossRecordWindow extends Component {
     await this.reloadCurrentPage();
   }
 
+  /** The purchases one by one with their lines; a purchase there may go on to selling, and these go too. */
+  async onClickOpenWareHouseRecordWindow(): Promise<void> {
+    const records = await openWindow(UIID.WareHouseRecordWindow, WareHouseRecordWindow);
+    await records.Show((toSelling) => {
+      if (toSelling) this.onPurchaseClosed(true);
+      else if (this.isValid) void this.reloadCurrentPage();
+    });
+  }
+
   // ---- closing ----
 
   onClickCloseWindow(): void {
@@ -193,11 +208,7 @@ export class WareHouseLossRecordWindow extends Component {
 
   /** What was opened from here goes with it (a tab or account change), except a purchase going on to selling. */
   override onRemoved(): void {
-    const windows = engine().windows;
-    for (const id of OPENED_HERE) {
-      if (this._leftForSelling && id === UIID.WareHouseSupplierWindow) continue;
-      if (windows.has(id)) windows.remove(id);
-    }
+    closeWindows(OPENED_HERE.filter((id) => !(this._leftForSelling && id === UIID.WareHouseSupplierWindow)));
   }
 
   override onDestroy(): void {
