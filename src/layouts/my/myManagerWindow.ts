@@ -18,7 +18,7 @@ import { FIGURES, MyManagerWindow } from '../../screens/my/MyManagerWindow';
 import { FoldItem } from '../../toolkit/paging/FoldItem';
 import { button, column, fill, row, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
-import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
+import { HOME_PAGE_SIZE } from '../ui_home/pageSize';
 import { tabToggles } from '../ui_user/tabToggles';
 import '../ui_user/userManagerWindow';
 import '../ui_user/editStaffWindow';

@@ -10,7 +10,7 @@ import { button, fill, listView } from '../kit';
 import { colors, radii, sizes, spacing } from '../../toolkit/theme';
 import { comboBox } from '../ui_common/comboBox';
 import { DATE_PICKER_FACE_SIZE } from '../ui_common/datePicker';
-import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
+import { HOME_PAGE_SIZE } from '../ui_home/pageSize';
 import { FREIGHT_ORDER_ROW_SIZE } from './freightOrderItem';
 import { FREIGHT_STAFF_ROW_SIZE } from './freightStaffItem';
 import '../ui_common/datePicker';

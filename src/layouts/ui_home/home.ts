@@ -18,13 +18,11 @@ import {
   type ChildDesc,
   type ComponentType,
   type NodeDesc,
-  type Override,
 } from '../../engine';
 import { FreightWindow } from '../../screens/freight/FreightWindow';
 import { Home } from '../../screens/home/Home';
 import { ListManagerWindow } from '../../screens/list/ListManagerWindow';
 import { MyManagerWindow } from '../../screens/my/MyManagerWindow';
-import { TitlePage } from '../../screens/home/TitlePage';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { WarehouseWindow } from '../../screens/warehouse/WarehouseWindow';
 import { ControllerTable } from '../../toolkit/ControllerTable';
@@ -35,7 +33,7 @@ import '../ui_freight/freightWindow';
 import '../ui_sell/SellWindow';
 import '../ui_list/listManagerWindow';
 import '../ui_warehouse/warehouseWindow';
-import { HOME_PAGE_SIZE } from './titlePage';
+import { HOME_PAGE_SIZE } from './pageSize';
 
 const BAR_H = 88;
 const TOP_Y = DESIGN_HEIGHT / 2 - BAR_H / 2;
@@ -46,11 +44,9 @@ const ACCOUNT_W = 140;
 const PRINT_W = 240;
 const BUTTON_H = 52;
 
-const TITLE_PAGE = { layout: 'ui_home/titlePage', type: TitlePage } as const;
-
 /**
  * The tabs in order: node name, label, the page's field and node name, and the page's layout and
- * component. A page that is built takes the place of the title page here.
+ * component.
  */
 const TABS: readonly { menu: string; label: string; page: string; layout: string; type: ComponentType }[] = [
   { menu: 'menu_order', label: '开单', page: 'sellWindow', layout: 'ui_sell/SellWindow', type: UISellWindow },
@@ -80,11 +76,8 @@ const TABS: readonly { menu: string; label: string; page: string; layout: string
 
 const pageRefs = Object.fromEntries(TABS.map((tab) => [tab.page, ref(`pages/${tab.page}`, tab.type)]));
 
-/** A title page shows the tab's label as its title. */
 function page(tab: (typeof TABS)[number]): ChildDesc {
-  const overrides: Record<string, Override> = {};
-  if (tab.layout === TITLE_PAGE.layout) overrides['titleLabel'] = { props: { Label: { string: tab.label } } };
-  return embed(tab.layout, { name: tab.page, overrides });
+  return embed(tab.layout, { name: tab.page });
 }
 
 registerLayout('ui_home/home', () =>

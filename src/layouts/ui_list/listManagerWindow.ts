@@ -7,7 +7,7 @@ import { Pagination } from '../../toolkit/paging/Pagination';
 import { ListManagerWindow } from '../../screens/list/ListManagerWindow';
 import { button, fill, listView, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
-import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
+import { HOME_PAGE_SIZE } from '../ui_home/pageSize';
 import { tabToggles } from '../ui_user/tabToggles';
 import { columnX, USER_ORDER_ROW_SIZE } from './userOrderItem';
 import './userOrderItem';

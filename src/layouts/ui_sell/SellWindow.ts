@@ -20,7 +20,7 @@ import { SellSoftKeyBoard } from '../../toolkit/sellKeyboard/SellSoftKeyBoard';
 import { UISellWindow } from '../../screens/sell/UISellWindow';
 import { button, fill, listView, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
-import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
+import { HOME_PAGE_SIZE } from '../ui_home/pageSize';
 import { MENU_LEVEL1_SIZE } from '../ui_common/menuLevel1';
 import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';
 import { MENU_LEVEL3_SIZE } from '../ui_common/menuLevel3';

@@ -16,7 +16,7 @@ import { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { WarehouseWindow } from '../../screens/warehouse/WarehouseWindow';
 import { button, fill, listView, text } from '../kit';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
-import { HOME_PAGE_SIZE } from '../ui_home/titlePage';
+import { HOME_PAGE_SIZE } from '../ui_home/pageSize';
 import { MENU_LEVEL2_SIZE } from '../ui_common/menuLevel2';
 import { WAREHOUSE_COLUMNS, WAREHOUSE_ROW_SIZE } from './item_wareHouse';
 import '../ui_common/menuLevel2';
