@@ -32,6 +32,7 @@ import {
   logInAs,
   logInAsDemoOwner,
   openAsPhone,
+  openWith,
   pageErrors,
   PHONE_VIEWPORT,
   rowNamed,
@@ -138,8 +139,7 @@ async function myDay(page: Page): Promise<Record<string, number>> {
 }
 
 async function pickBuyer(page: Page, name: string): Promise<void> {
-  await click(page, `${SELL} [data-name="buyerBtn"]`);
-  await page.locator(PICKER).waitFor({ state: 'visible' });
+  await openWith(page, `${SELL} [data-name="buyerBtn"]`, PICKER);
   await click(
     page,
     rowNamed(page, `${PICKER} [data-name="userSelectItem"]`, name).locator('[data-name="selectButtonNode"]'),
@@ -167,8 +167,7 @@ async function weighLine(page: Page, goods: string, pool: string, count: string,
 
 /** At the cashier: the amount received keyed in, paid; the receipt printed. */
 async function pay(page: Page, received: string[], receipts: number): Promise<string> {
-  await click(page, `${SELL} [data-name="payOrderBtn"]`);
-  await page.locator(CASHIER).waitFor({ state: 'visible' });
+  await openWith(page, `${SELL} [data-name="payOrderBtn"]`, CASHIER);
   await click(page, `${CASHIER} [data-name="receivedInput"]`);
   await cashierKeys(page, [...received, 'ok']);
   await until(async () => (await page.locator(CASHIER).count()) === 0, 'the cashier to close');
@@ -185,13 +184,11 @@ async function countLine(
   typed: string[],
   remark: string,
 ): Promise<void> {
-  await click(page, `${STOCK} [data-name="${button}"]`);
-  await page.locator(COUNT).waitFor({ state: 'visible' });
+  await openWith(page, `${STOCK} [data-name="${button}"]`, COUNT);
   await pickPool(page, COUNT, goods, pool);
   const panel = `${COUNT} [data-name="softKeyBoard"]`;
   await keys(page, `${panel} [data-name="keyNode"]`, typed);
-  await click(page, `${panel} [data-name="commentBtn"]`);
-  await page.locator(REMARK).waitFor({ state: 'visible' });
+  await openWith(page, `${panel} [data-name="commentBtn"]`, REMARK);
   await click(page, `${REMARK} [data-name="commentForm"]`);
   await page.keyboard.type(remark);
   await click(page, `${REMARK} [data-name="saveBtn"]`);
@@ -241,7 +238,7 @@ test('a day of buying, selling, a code order, stocktaking, loss and a claim move
   await weighLine(owner, '苹果', '1排1池', '4', '5');
   await click(owner, `${SELL} [data-name="saveOrderBtn"]`);
   await until(async () => (await lines(owner)).length === 0, 'the code order to leave the cart');
-  await click(owner, `${SELL} [data-name="codeManagerBtn"]`);
+  await openWith(owner, `${SELL} [data-name="codeManagerBtn"]`, MANAGER);
   const saved = rowNamed(owner, `${MANAGER} [data-name="codeList"] [data-name="item"]`, '张记水果店').first();
   await saved.waitFor({ state: 'visible' });
   expect(await saved.locator('[data-name="totalPriceLabel"]').innerText()).toBe('总价:20');
@@ -262,9 +259,8 @@ test('a day of buying, selling, a code order, stocktaking, loss and a claim move
   await openAsPhone(staff, server.url);
   await logInAs(staff, 'staff01', 'Staff1234');
   await toTab(staff, 'menu_user');
-  await click(staff, `${MY_PAGE} [data-name="expenseFeeBtn"]`);
-  await click(staff, `${CLAIMS} [data-name="addButton"]`);
-  await staff.locator(CLAIM_FORM).waitFor({ state: 'visible' });
+  await openWith(staff, `${MY_PAGE} [data-name="expenseFeeBtn"]`, CLAIMS);
+  await openWith(staff, `${CLAIMS} [data-name="addButton"]`, CLAIM_FORM);
   await typeInto(staff, CLAIM_FORM, 'priceForm', '30');
   await typeInto(staff, CLAIM_FORM, 'commentForm', '冷库电费');
   await click(staff, `${CLAIM_FORM} [data-name="saveButton"]`);
@@ -272,7 +268,7 @@ test('a day of buying, selling, a code order, stocktaking, loss and a claim move
   await staff.close();
 
   await toTab(owner, 'menu_user');
-  await click(owner, `${MY_PAGE} [data-name="expenseFeeBtn"]`);
+  await openWith(owner, `${MY_PAGE} [data-name="expenseFeeBtn"]`, CLAIMS);
   const claim = rowNamed(owner, `${CLAIMS} [data-name="expenseFeeItem"]`, '小李\\(30元\\)').first();
   await claim.waitFor({ state: 'visible' });
   await click(owner, claim.locator('[data-name="confirmButton"]'));

@@ -143,6 +143,22 @@ export async function confirmAlert(page: Page): Promise<string> {
 export const LOADING = `${STAGE} [data-name="PopUp"] > [data-name="loadingViewComp"]`;
 
 /**
+ * Taps a button until what it opens is on screen. A page that reloads when it is shown puts the loading
+ * overlay over itself for a moment, and a tap then lands on the overlay, as it would under a finger.
+ */
+export async function openWith(page: Page, button: string | Locator, opened: string): Promise<void> {
+  for (let tries = 0; !(await page.locator(opened).first().isVisible()); tries++) {
+    if (tries === 5) throw new Error(`${opened} did not open`);
+    await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
+    if (await page.locator(opened).first().isVisible()) break;
+    await click(page, button);
+    await until(() => page.locator(opened).first().isVisible(), `${opened} to open`, 3000).catch(
+      () => undefined,
+    );
+  }
+}
+
+/**
  * Taps the window's × until it has gone. A list the window reloads after an action puts the loading
  * overlay over it for a moment, and a tap then lands on the overlay, as it would under a finger.
  */
