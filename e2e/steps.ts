@@ -114,15 +114,14 @@ export function logInAsDemoOwner(page: Page): Promise<void> {
 
 /** From the home window's printer button: scan, connect the first printer found, close the screen. */
 export async function connectPrinter(page: Page, printers: number): Promise<string> {
-  await click(page, `${HOME} [data-name="printBtn"]`);
+  await openWith(page, `${HOME} [data-name="printBtn"]`, PRINTER_SCREEN);
   const rows = page.locator(`${PRINTER_SCREEN} [data-name="content"] > [data-name="printItem"]`);
   await until(async () => (await rows.count()) === printers, 'the printers found');
   await click(page, `${PRINTER_SCREEN} [data-name="printItem"] [data-name="btnNode"]`);
   await page.locator(ALERT).waitFor({ state: 'visible' });
   const answer = await text(page, `${ALERT} [data-name="contentLabel"]`);
   await click(page, `${ALERT} [data-name="okBtn"]`);
-  await click(page, `${PRINTER_SCREEN} [data-name="closeBtn"]`);
-  await until(async () => (await page.locator(PRINTER_SCREEN).count()) === 0, 'the printer screen to close');
+  await closeWindow(page, PRINTER_SCREEN);
   return answer;
 }
 
