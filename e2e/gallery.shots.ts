@@ -11,8 +11,8 @@ import { COUNT, PICKER, pickGoodsOnTab, pickPool, PURCHASE, STOCK, toTab } from 
 import {
   ALERT,
   click,
-  closeWindow,
   HOME,
+  LOADING,
   LOGIN,
   logInAsDemoOwner,
   openAsPhone,
@@ -31,6 +31,7 @@ const win = (name: string) => `${POPUP} [data-name="${name}"]`;
 let browser: Browser;
 let server: RunningServer;
 let shots = 0;
+const missed: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(GALLERY, { recursive: true });
@@ -40,22 +41,52 @@ beforeAll(async () => {
   ]);
 });
 afterAll(async () => {
+  if (missed.length > 0) console.error(`The gallery missed:\n${missed.join('\n')}`);
   await browser?.close();
   await server?.stop();
 });
 
 /** Waits for what the window shows, then saves the stage under a numbered name. */
 async function shot(page: Page, name: string, shown: string): Promise<void> {
-  await page.locator(shown).first().waitFor({ state: 'visible', timeout: 8000 });
+  // A window's root may have no box of its own (its panel has); then anything of it on screen will do.
+  await page
+    .locator(`${shown}:visible, ${shown} *:visible`)
+    .first()
+    .waitFor({ state: 'visible', timeout: 8000 });
   await until(async () => (await page.locator(win('loadingViewComp')).count()) === 0, 'loading to end');
   shots++;
   await page.locator(STAGE).screenshot({ path: `${GALLERY}${String(shots).padStart(2, '0')}-${name}.png` });
 }
 
-const missed: string[] = [];
+/**
+ * The window's own × by its path: the one in its top bar (a child of its panel, or in its top strip),
+ * not the first `closeBtn` inside it, which may be a hidden date picker's or a keyboard's. Failing those,
+ * a visible one.
+ */
+async function ownClose(page: Page, window: string): Promise<string> {
+  const candidates = [
+    `${window} > * > [data-name="closeBtn"]:visible`,
+    `${window} > [data-name="topBar"] [data-name="closeBtn"]:visible`,
+    `${window} [data-name="closeBtn"]:visible`,
+  ];
+  for (const candidate of candidates) if ((await page.locator(candidate).count()) > 0) return candidate;
+  throw new Error(`${window} shows no ×`);
+}
 
 async function close(page: Page, window: string): Promise<void> {
-  await closeWindow(page, window).catch((err: unknown) => missed.push(`closing ${window}: ${String(err)}`));
+  try {
+    for (let tries = 0; (await page.locator(window).count()) > 0; tries++) {
+      if (tries === 5) throw new Error(`${window} did not close`);
+      await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
+      if ((await page.locator(window).count()) === 0) break;
+      await click(page, await ownClose(page, window));
+      await until(async () => (await page.locator(window).count()) === 0, `${window} to close`, 2000).catch(
+        () => undefined,
+      );
+    }
+  } catch (err) {
+    missed.push(`closing ${window}: ${String(err).split('\n')[0]}`);
+  }
 }
 
 /**
@@ -69,7 +100,7 @@ async function open(page: Page, button: string, window: string, name: string): P
   } catch (err) {
     missed.push(`${name}: ${String(err).split('\n')[0]}`);
     await page.locator(STAGE).screenshot({ path: `${GALLERY}missed-${name}.png` });
-    await page.keyboard.press('Escape');
+    await close(page, window);
   }
 }
 
@@ -132,6 +163,22 @@ test('every window, opened where a user opens it', async () => {
   await pickGoodsOnTab(page, '西瓜');
   await open(page, `${STOCK} [data-name="addStorageBtn"]`, win('uistorageWindow'), 'uistorageWindow');
   await close(page, win('uistorageWindow'));
+  const records = win('wareHouseLossRecordWindow');
+  await open(
+    page,
+    `${STOCK} [data-name="recordsBtn"]`,
+    `${records} [data-name="list"] [data-name="item"]`,
+    'wareHouseLossRecordWindow',
+  );
+  const purchases = win('wareHouseRecordWindow');
+  await open(
+    page,
+    `${records} [data-name="purchaseRecordsBtn"]`,
+    `${purchases} [data-name="warehouseDetailList"] [data-name="item"]`,
+    'wareHouseRecordWindow',
+  );
+  await close(page, purchases);
+  await close(page, records);
 
   // From the 清单 tab.
   const list = `${HOME} [data-name="listWindow"]`;
@@ -157,13 +204,14 @@ test('every window, opened where a user opens it', async () => {
     'customerPayRecordWindow',
   );
   await close(page, win('customerPayRecordWindow'));
+  // 订单详情 opens the code order manager on its paid orders.
   await open(
     page,
     `${list} [data-name="orderManagerBtn"]`,
-    win('orderstaticsListWindow'),
-    'orderstaticsListWindow',
+    win('orderManagerWindow'),
+    'orderManagerWindow-paid',
   );
-  await close(page, win('orderstaticsListWindow'));
+  await close(page, win('orderManagerWindow'));
   await open(page, `${list} [data-name="orderStatisticBtn"]`, win('orderStaticWindow'), 'orderStaticWindow');
   await close(page, win('orderStaticWindow'));
 
@@ -178,7 +226,13 @@ test('every window, opened where a user opens it', async () => {
     'freightStaticsWindow',
   );
   await close(page, win('freightStaticsWindow'));
-  await open(page, `${freight} [data-name="orderButton"]`, win('freightEditWindow'), 'freightEditWindow');
+  // The owner adds no batch (新增送货 is staff's); the open batch's 下一步 opens its editor.
+  await open(
+    page,
+    `${freight} [data-name="freightOrderItem"] [data-name="gobtn"]`,
+    win('freightEditWindow'),
+    'freightEditWindow',
+  );
   await close(page, win('freightEditWindow'));
 
   // From the My page.
