@@ -7,9 +7,11 @@ import { launchBrowser, screenshotStage } from './browser';
 import { answerAlert, COUNT, STOCK, toTab } from './stockSteps';
 import {
   click,
+  closeWindow,
   logInAsDemoOwner,
   named,
   openAsPhone,
+  openWith,
   pageErrors,
   PHONE_VIEWPORT,
   STAGE,
@@ -37,7 +39,7 @@ async function gone(page: Page, selector: string, what: string): Promise<void> {
 
 /** "操作记录", then the loss reports. */
 async function openLosses(page: Page): Promise<void> {
-  await click(page, `${STOCK} [data-name="recordsBtn"]`);
+  await openWith(page, `${STOCK} [data-name="recordsBtn"]`, RECORDS);
   await page.locator(ROWS).first().waitFor({ state: 'visible' });
   await click(page, `${RECORDS} [data-name="combox_type"] [data-name="background"]`);
   await click(page, page.locator(named('combox_type', 'dropDown')).getByText('报损记录', { exact: true }));
@@ -83,7 +85,7 @@ test('the owner changes a loss report behind the password and the pool stock mov
   await page.locator(`${STOCK} [data-name="storageList"] [data-name="item"]`).first().waitFor();
 
   // First a look at the loss report, to learn its pool and what it lost.
-  await click(page, `${STOCK} [data-name="recordsBtn"]`);
+  await openWith(page, `${STOCK} [data-name="recordsBtn"]`, RECORDS);
   await page.locator(ROWS).first().waitFor({ state: 'visible' });
   await screenshotStage(page, 'records-purchases');
   const detail = `${STAGE} [data-name="PopUp"] > [data-name="wareHouseRecordWindow"]`;
@@ -93,19 +95,15 @@ test('the owner changes a loss report behind the password and the pool stock mov
     .first()
     .waitFor({ state: 'visible' });
   await screenshotStage(page, 'records-purchase-detail');
-  await click(page, `${detail} [data-name="topBar"] [data-name="closeBtn"]`);
-  await gone(page, detail, 'the purchase records to close');
-  await click(page, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
-  await gone(page, RECORDS, 'the records to close');
+  await closeWindow(page, detail, `${detail} [data-name="topBar"] [data-name="closeBtn"]`);
+  await closeWindow(page, RECORDS, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
   await openLosses(page);
   await screenshotStage(page, 'records-losses');
   await changeFirstLoss(page);
   const pool = await text(page, `${COUNT_ROW} [data-name="poolNameLabel"]`);
   const lost = Number.parseFloat(await text(page, `${COUNT_ROW} [data-name="addQuantityLabel"]`));
-  await click(page, `${COUNT} [data-name="panel"] > [data-name="closeBtn"]`);
-  await gone(page, COUNT, 'the loss window to close');
-  await click(page, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
-  await gone(page, RECORDS, 'the records to close');
+  await closeWindow(page, COUNT, `${COUNT} [data-name="panel"] > [data-name="closeBtn"]`);
+  await closeWindow(page, RECORDS, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
   const before = await shownStock(page, pool);
 
   // Now the change: 9 lost instead (8 when it was 9).
@@ -124,8 +122,7 @@ test('the owner changes a loss report behind the password and the pool stock mov
   await click(page, `${COUNT} [data-name="saveButton"]`);
   await answerAlert(page, '成功！');
   await gone(page, COUNT, 'the loss window to close');
-  await click(page, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
-  await gone(page, RECORDS, 'the records to close');
+  await closeWindow(page, RECORDS, `${RECORDS} [data-name="topBar"] [data-name="closeBtn"]`);
   await expect.poll(() => shownStock(page, pool)).toBeCloseTo(before - (typed - lost), 2);
   await screenshotStage(page, 'records-stock-after');
 

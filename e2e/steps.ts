@@ -161,12 +161,16 @@ export async function openWith(page: Page, button: string | Locator, opened: str
  * Taps the window's × until it has gone. A list the window reloads after an action puts the loading
  * overlay over it for a moment, and a tap then lands on the overlay, as it would under a finger.
  */
-export async function closeWindow(page: Page, window: string): Promise<void> {
+export async function closeWindow(
+  page: Page,
+  window: string,
+  closeButton = `${window} [data-name="closeBtn"]`,
+): Promise<void> {
   for (let tries = 0; (await page.locator(window).count()) > 0; tries++) {
     if (tries === 5) throw new Error(`${window} did not close`);
     await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
     if ((await page.locator(window).count()) === 0) break;
-    await click(page, `${window} [data-name="closeBtn"]`);
+    await click(page, closeButton);
     await until(async () => (await page.locator(window).count()) === 0, `${window} to close`, 2000).catch(
       () => undefined,
     );
