@@ -248,7 +248,8 @@ test('every window, opened where a user opens it', async () => {
   await click(page, `${win('userManagerWindow')} [data-name="tab2"]`);
   await open(
     page,
-    `${win('userManagerWindow')} [data-name="userRow"] [data-name="btn"]`,
+    // The first row is the owner's own account; the second is a staff member's.
+    page.locator(`${win('userManagerWindow')} [data-name="userRow"] [data-name="btn"]`).nth(1) as never,
     win('editStaffWindow'),
     'editStaffWindow',
   );
