@@ -148,8 +148,9 @@ describe('goods and pools in the selling tab', () => {
     await page.locator(GOODS_EDITOR).waitFor({ state: 'visible' });
     expect(await text(page, `${GOODS_EDITOR} > [data-name="titleLabel"]`)).toBe('新增货品');
     // A new goods can be neither deleted nor stopped.
+    // (The editor may be drawn a frame before its entry point has put them away.)
     for (const button of ['deleteButton', 'disableButton']) {
-      expect(await page.locator(`${GOODS_EDITOR} > [data-name="${button}"]`).count()).toBe(0);
+      await expect.poll(() => page.locator(`${GOODS_EDITOR} > [data-name="${button}"]`).count()).toBe(0);
     }
     const units = `${GOODS_EDITOR} > [data-name="comboBox"]`;
     expect(await text(page, `${units} [data-name="comboLabel"]`)).toBe('斤');
