@@ -66,6 +66,12 @@ export function formatGrouped(value: number, decimals = 2): string {
 }
 
 /** A figure typed on a key pad as a number: empty text or a lone "." counts as 0, never NaN. */
+/** A figure as the server sent it (number, text or nothing) as a number; anything unreadable counts as 0. */
+export function figureOf(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
 export function parsePadNumber(text: string): number {
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;

@@ -21,7 +21,7 @@ import { UIID } from '../../core/ui-config';
 import { AddCommentWindow } from '../../toolkit/AddCommentWindow';
 import type { DatePicker } from '../../toolkit/datePicker/DatePicker';
 import type { KeyNode } from '../../toolkit/keypad/KeyNode';
-import { formatTrimmed, parsePadNumber, roundDecimal } from '../../toolkit/money';
+import { figureOf, formatTrimmed, parsePadNumber, roundDecimal } from '../../toolkit/money';
 import { StringUtil } from '../../toolkit/StringUtil';
 import { app, ask, closeOwnWindow, closeWithSession, openWindow, refusalText } from '../common';
 import { PAY_METHODS } from '../sell/payFigures';
@@ -56,11 +56,6 @@ const DISCOUNT_INPUT = 0;
 const ALL_TIME = '全部时间';
 const TIME_FORMAT = 'yyyy-MM-dd hh:mm:ss';
 const CUSTOMER_MISSING = '客户不存在';
-
-const amount = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
 
 @component('CustomerPayWindow')
 export class CustomerPayWindow extends Component {
@@ -123,7 +118,7 @@ export class CustomerPayWindow extends Component {
     this._record = structuredClone(record);
     this.setRange(undefined, undefined);
     this.setTimeRowPressable(true);
-    this.payRealLabel.string = formatTrimmed(roundDecimal(amount(record.actualFee)));
+    this.payRealLabel.string = formatTrimmed(roundDecimal(figureOf(record.actualFee)));
     this.datePicker.node.active = false;
     this.nameLabel.string = this._record.customerName ?? '';
     this.pointKeyPad();
@@ -143,9 +138,9 @@ export class CustomerPayWindow extends Component {
     if (record.startTime && record.endTime) this.setRange(record.startTime, record.endTime);
     else this.setRange(undefined, undefined);
     this._remark = record.remark ?? '';
-    this._totalDebt = amount(record.totalDebtAmount);
-    this._discount = amount(record.discountAmount);
-    this._received = amount(record.repaymentAmount);
+    this._totalDebt = figureOf(record.totalDebtAmount);
+    this._discount = figureOf(record.discountAmount);
+    this._received = figureOf(record.repaymentAmount);
     this.payDiscountLabel.string = formatTrimmed(this._discount);
     this.payMoneyLabel.string = formatTrimmed(this._received);
     this.showFigures();
@@ -190,7 +185,7 @@ export class CustomerPayWindow extends Component {
       await ask('警告', refusalText(reply.msg), false);
       return;
     }
-    this._totalDebt = amount(reply.data?.totalDebtAmount);
+    this._totalDebt = figureOf(reply.data?.totalDebtAmount);
     this._discount = 0;
     this.payDiscountLabel.string = '0';
     this.setReceived(this.payable);

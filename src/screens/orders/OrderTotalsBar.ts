@@ -4,7 +4,7 @@
 import { Component, component, type Label } from '../../engine';
 import type { OrderListData } from '../../core/api/replies';
 import type { OrderItemData } from '../../core/records';
-import { formatTrimmed, formatTwoDecimals, roundDecimal } from '../../toolkit/money';
+import { figureOf, formatTrimmed, formatTwoDecimals, roundDecimal } from '../../toolkit/money';
 
 const HIDDEN = '-';
 
@@ -26,15 +26,10 @@ interface Figures {
   byMethod: Record<MethodLabel, string>;
 }
 
-function number(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** What an order asks to be paid: the stored payable amount, else its total less its discount. */
 export function payableOf(order: OrderItemData): number {
-  if (order.payableFee !== undefined && order.payableFee !== null) return number(order.payableFee);
-  return roundDecimal(number(order.sellingPrice) - number(order.discountFee));
+  if (order.payableFee !== undefined && order.payableFee !== null) return figureOf(order.payableFee);
+  return roundDecimal(figureOf(order.sellingPrice) - figureOf(order.discountFee));
 }
 
 @component('OrderTotalsBar')
@@ -83,13 +78,13 @@ export class OrderTotalsBar extends Component {
     const sum = (pick: (order: OrderItemData) => number) => rows.reduce((s, order) => s + pick(order), 0);
     this.show(
       {
-        received: formatTwoDecimals(sum((o) => number(o.actualFee))),
+        received: formatTwoDecimals(sum((o) => figureOf(o.actualFee))),
         payable: formatTwoDecimals(sum(payableOf)),
-        quantity: formatTrimmed(sum((o) => number(o.goodsCount))),
+        quantity: formatTrimmed(sum((o) => figureOf(o.goodsCount))),
         byMethod: Object.fromEntries(
           METHODS.map((m) => [
             m.label,
-            formatTwoDecimals(sum((o) => (o.payMethod === m.method ? number(o.actualFee) : 0))),
+            formatTwoDecimals(sum((o) => (o.payMethod === m.method ? figureOf(o.actualFee) : 0))),
           ]),
         ) as Record<MethodLabel, string>,
       },
