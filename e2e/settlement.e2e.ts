@@ -8,6 +8,7 @@ import { startServer, type RunningServer } from './server';
 import {
   ALERT,
   click,
+  closeWindow,
   HOME,
   logInAsDemoOwner,
   openAsPhone,
@@ -104,8 +105,7 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
     'his orders owing',
   );
   await screenshotStage(page, 'customer-orders');
-  await click(page, `${ORDERS} [data-name="closeBtn"]`);
-  await until(async () => (await page.locator(ORDERS).count()) === 0, 'the order list to close');
+  await closeWindow(page, ORDERS);
 
   // 结款: 10 off, the rest received by 微信.
   await click(page, rowOf(page, buyer).locator('[data-name="payBtn"]'));
@@ -157,8 +157,7 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   expect(await answerOk(page)).toBe('确定删除吗？');
   expect(await answerOk(page)).toBe('再次确定删除吗？');
   expect(await answerOk(page)).toBe('删除成功！');
-  await click(page, `${RECORDS} [data-name="closeBtn"]`);
-  await until(async () => (await page.locator(RECORDS).count()) === 0, 'the records to close');
+  await closeWindow(page, RECORDS);
   await until(async () => (await debtOf(page, buyer)) === debt, 'his debt back');
   expect(errors).toEqual([]);
 }, 90_000);
