@@ -25,6 +25,7 @@ import {
   click,
   connectPrinter,
   logInAsDemoOwner,
+  openWith,
   openAsPhone,
   pageErrors,
   PHONE_VIEWPORT,
@@ -182,13 +183,18 @@ test('a paid order reopened from the manager behind the gate, topped up and paid
 
   // The customer list's 订单详情: the paid sale orders with their totals.
   await click(page, `${HOME} [data-name="menu_list"]`);
-  await click(page, `${HOME} [data-name="listWindow"] [data-name="orderManagerBtn"]`);
-  await page.locator(MANAGER).waitFor({ state: 'visible' });
+  await openWith(page, `${HOME} [data-name="listWindow"] [data-name="orderManagerBtn"]`, MANAGER);
   expect(await text(page, `${MANAGER} [data-name="titleLabel"]`)).toBe('销售订单管理');
   const row = managerRow(page, PAID_BUYER);
   await row.waitFor({ state: 'visible' });
   expect(await row.locator('[data-name="actualFeeLabel"]').innerText()).toBe('实收:30');
-  expect(await text(page, `${MANAGER} [data-name="LabelTotalOther"]`)).toBe('30元');
+  // 30 by 其他 per order of this buyer: a test run once more after a failure finds its first order too.
+  const paidOrders = await rowNamed(
+    page,
+    `${MANAGER} [data-name="codeList"] [data-name="item"]`,
+    PAID_BUYER,
+  ).count();
+  expect(await text(page, `${MANAGER} [data-name="LabelTotalOther"]`)).toBe(`${30 * paidOrders}元`);
   await screenshotStage(page, 'order-manager-paid-orders');
 
   await click(page, row.locator('[data-name="detailBtn"]'));

@@ -8,6 +8,7 @@ export const LOGIN = `${STAGE} [data-name="PopUp"] > [data-name="loginWindow"]`;
 export const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
 export const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
 export const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
+export const LOADING = `${STAGE} [data-name="PopUp"] > [data-name="loadingViewComp"]`;
 export const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
 
 /** As a phone the page is wider: the phone side stands beside the stage. */
@@ -56,9 +57,13 @@ export async function centre(page: Page, target: string | Locator): Promise<{ x:
   return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
 }
 
-/** A mouse click in the middle of an element, as a finger would tap whatever lies there. */
+/**
+ * A mouse click in the middle of an element, as a finger would tap whatever lies there. Like a person,
+ * it waits for the loading overlay of a request in flight to go first: a tap on the overlay is lost.
+ */
 export async function click(page: Page, target: string | Locator): Promise<void> {
   const at = await centre(page, target);
+  await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
   await page.mouse.click(at.x, at.y);
 }
 
@@ -138,8 +143,6 @@ export async function confirmAlert(page: Page): Promise<string> {
   await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
   return content;
 }
-
-export const LOADING = `${STAGE} [data-name="PopUp"] > [data-name="loadingViewComp"]`;
 
 /**
  * Taps a button until what it opens is on screen. A page that reloads when it is shown puts the loading
