@@ -3,7 +3,7 @@
 // operation records and the goods and pool editors. Stock figures are the server's: the page re-reads
 // goods, pools and units whenever it is shown and otherwise redraws from the cache, which every stock
 // write refreshes.
-import { Component, component, engine, hasLayout, type ListView, type Node } from '../../engine';
+import { Component, component, type ListView, type Node } from '../../engine';
 import {
   EditType,
   sameId,
@@ -12,7 +12,7 @@ import {
   type ProductItemData,
   type StorageItemData,
 } from '../../core/records';
-import { UIConfigData, UIID } from '../../core/ui-config';
+import { UIID } from '../../core/ui-config';
 import type { InputBoxAdapter } from '../../toolkit/InputBoxAdapter';
 import { MenuLevel2 } from '../../toolkit/menu/MenuLevel2';
 import { app, openWindow, showGoodsRow } from '../common';
@@ -162,11 +162,6 @@ export class WarehouseWindow extends Component {
   }
 
   async onClickOpenLossAndInventoryListWindow(): Promise<void> {
-    // The records come with their own window; until it is installed the button says so.
-    if (!hasLayout(UIConfigData[UIID.InventoryAndlossRecordListWindow].prefab)) {
-      engine().windows.toast('操作记录即将开放');
-      return;
-    }
     const records = await openWindow<OperationRecords>(
       UIID.InventoryAndlossRecordListWindow,
       'WareHouseLossRecordWindow',
