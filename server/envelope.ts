@@ -26,8 +26,20 @@ export function ok(data: unknown = null, extra: Record<string, unknown> = {}, ms
 /** A success whose data is already JSON text (lists that SQLite serialises itself). */
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
+const OK_OPEN = `{"code":${Code.ok},"msg":"操作成功","data":`;
+
 export function okJson(dataJson: string): string {
-  return `{"code":${Code.ok},"msg":"操作成功","data":${dataJson}}`;
+  return `${OK_OPEN}${dataJson}}`;
+}
+
+/** JSON texts and UTF-8 JSON bytes joined into one reply body. */
+export function jsonBytes(...parts: (string | Buffer)[]): Buffer {
+  return Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)));
+}
+
+/** A success whose data is already UTF-8 JSON (pages of orders): sent as it is, never decoded into text. */
+export function okJsonBytes(data: Buffer): Buffer {
+  return jsonBytes(OK_OPEN, data, '}');
 }
 
 export function fail(msg: string, code: number = Code.badInput): Envelope {

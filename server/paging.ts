@@ -1,3 +1,5 @@
+import { jsonBytes } from './envelope';
+
 /** One page of a list, in the shape the app reads ({ records, pages, current } and the total). */
 export function page<T>(all: T[], pageNum: number, pageSize: number) {
   const start = (pageNum - 1) * pageSize;
@@ -16,8 +18,18 @@ export function pageParams(query: { pageNum?: string; pageSize?: string }, defau
   return { pageNum, pageSize };
 }
 
+/** The fields of the page shape after its records, closing it. */
+function pageTail(total: number, pageNum: number, pageSize: number): string {
+  const pages = Math.ceil(total / pageSize);
+  return `,"total":${total},"size":${pageSize},"current":${pageNum},"pages":${pages}}`;
+}
+
 /** The same page shape around records that are already JSON text. */
 export function pageJson(recordsJson: string, total: number, pageNum: number, pageSize: number): string {
-  const pages = Math.ceil(total / pageSize);
-  return `{"records":${recordsJson},"total":${total},"size":${pageSize},"current":${pageNum},"pages":${pages}}`;
+  return `{"records":${recordsJson}${pageTail(total, pageNum, pageSize)}`;
+}
+
+/** The page shape as JSON in UTF-8, around records that already are. */
+export function pageJsonBytes(records: Buffer, total: number, pageNum: number, pageSize: number): Buffer {
+  return jsonBytes('{"records":', records, pageTail(total, pageNum, pageSize));
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { actorOf, requireRecentKeyCode } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/statements';
-import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
+import { Code, JSON_TYPE, notFound, ok, okJson, okJsonBytes, Refusal } from '../envelope';
 import { pageParams } from '../paging';
 import { ID_SEGMENT, idParams, idValue, objectSchema, text, toId } from '../schemas';
 import { orderListJson } from '../store/order-lists';
@@ -169,7 +169,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         pageNum,
         pageSize,
       });
-      return reply.type(JSON_TYPE).send(okJson(data));
+      return reply.type(JSON_TYPE).send(okJsonBytes(data));
     },
   );
 }

@@ -3,7 +3,7 @@ import { actorOf, requireOwner, requireRecentKeyCode } from '../auth';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/connection';
 import { inTransaction } from '../db/statements';
-import { JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
+import { JSON_TYPE, notFound, ok, okJsonBytes, Refusal } from '../envelope';
 import { pageParams } from '../paging';
 import {
   ID_SEGMENT,
@@ -260,7 +260,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: ServerContext): void
         pageNum,
         pageSize,
       });
-      return reply.type(JSON_TYPE).send(okJson(data));
+      return reply.type(JSON_TYPE).send(okJsonBytes(data));
     },
   );
 }

@@ -111,7 +111,7 @@ export function sharePageRoute(app: FastifyInstance, ctx: ServerContext): void {
       customerId: link.customer_id,
     };
     const orders = JSON.parse(
-      orderRecordsJson(db, orderWhere(link.shop_id, filter), 'o.create_time DESC, o.id DESC', -1, 0),
+      orderRecordsJson(db, orderWhere(link.shop_id, filter), 'create_time', 'DESC', -1, 0).toString(),
     ) as StatementOrder[];
     const given = typeof request.query.customerName === 'string' ? request.query.customerName.trim() : '';
     const name = given || (customerInShop(db, link.shop_id, link.customer_id)?.name ?? '');

@@ -1,7 +1,8 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents, roundQuantity } from '../money';
-import { pageJson } from '../paging';
+import { jsonBytes } from '../envelope';
+import { pageJsonBytes } from '../paging';
 import { hasLineFilter, lineCondition, orderWhere, sortColumn, type OrderFilter } from './order-filter';
 import { orderRecordsJson } from './order-records';
 
@@ -132,8 +133,8 @@ function lineGoodsCount(db: Db, shopId: number, filter: OrderFilter): number {
   return roundQuantity(row.n ?? 0);
 }
 
-/** One page of orders with the totals of the whole filtered set, as the list's `data` JSON text. */
-export function orderListJson(db: Db, shopId: number, request: ListRequest): string {
+/** One page of orders with the totals of the whole filtered set, as the list's `data` JSON in UTF-8. */
+export function orderListJson(db: Db, shopId: number, request: ListRequest): Buffer {
   const column = sortColumn(request.orderByColumn);
   const filter = { ...request.filter, timeColumn: column };
   const direction = request.ascending ? 'ASC' : 'DESC';
@@ -141,10 +142,11 @@ export function orderListJson(db: Db, shopId: number, request: ListRequest): str
   const records = orderRecordsJson(
     db,
     orderWhere(shopId, filter),
-    `o.${column} ${direction}, o.id ${direction}`,
+    column,
+    direction,
     request.pageSize,
     (request.pageNum - 1) * request.pageSize,
   );
-  const page = pageJson(records, orders, request.pageNum, request.pageSize);
-  return `{"page":${page},${JSON.stringify(figures).slice(1)}`;
+  const page = pageJsonBytes(records, orders, request.pageNum, request.pageSize);
+  return jsonBytes('{"page":', page, `,${JSON.stringify(figures).slice(1)}`);
 }

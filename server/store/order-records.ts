@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import type { WhereClause } from './order-filter';
+import type { SortColumn, WhereClause } from './order-filter';
 
 // Orders as the app reads them (OrderItemData with its lines), built as JSON by SQLite. Each order carries
 // its lines twice, as `detailList` and as `details`: the screens read the one, the batch editors the other.
@@ -38,37 +38,38 @@ const ORDER_JSON = `json_object(
     'updateBy', o.update_by, 'updateById', o.update_by_id, 'updateTime', o.update_time,
     'payTime', o.pay_time, 'cashierBy', o.cashier_by, 'cashierById', o.cashier_by_id)`;
 
-const SELECT_RECORDS = `SELECT ${ORDER_JSON} AS head, ${LINES_OF_ORDER} AS lines
+// Each order carries its lines as `detailList` and as `details`, joined to its fields by SQLite.
+const HEAD_AND_LINES = `${ORDER_JSON} AS head, ${LINES_OF_ORDER} AS lines
   FROM orders o LEFT JOIN customers c ON c.id = o.customer_id`;
-
-interface RecordRow {
-  head: string;
-  lines: string;
-}
-
-function joinRecord(row: RecordRow): string {
-  return `${row.head.slice(0, -1)},"detailList":${row.lines},"details":${row.lines}}`;
-}
+const RECORD = `substr(head, 1, length(head) - 1) || ',"detailList":' || lines || ',"details":' || lines || '}'`;
 
 /** One order of the shop as JSON text, or undefined when the shop has no such order. */
 export function orderRecordJson(db: Db, shopId: number, id: number): string | undefined {
-  const row = sql(db, `${SELECT_RECORDS} WHERE o.id = ? AND o.shop_id = ?`).get(id, shopId) as
-    RecordRow | undefined;
-  return row && joinRecord(row);
+  return sql(db, `SELECT ${RECORD} FROM (SELECT ${HEAD_AND_LINES} WHERE o.id = ? AND o.shop_id = ?)`)
+    .pluck()
+    .get(id, shopId) as string | undefined;
 }
 
-/** The orders matching the clause, in the given order, as a JSON list. */
+/**
+ * The orders matching the clause, newest or oldest first by the column, as a JSON list in UTF-8. A page of
+ * orders is hundreds of kilobytes: SQLite joins it into one piece, handed over as bytes, because decoding it
+ * into a JavaScript string only for the reply to encode it again cost more than building it.
+ */
 export function orderRecordsJson(
   db: Db,
   where: WhereClause,
-  orderBy: string,
+  column: SortColumn,
+  direction: 'ASC' | 'DESC',
   limit: number,
   offset: number,
-): string {
-  const rows = sql(db, `${SELECT_RECORDS} WHERE ${where.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(
-    ...where.params,
-    limit,
-    offset,
-  ) as RecordRow[];
-  return `[${rows.map(joinRecord).join(',')}]`;
+): Buffer {
+  const page = `SELECT o.${column} AS sort_time, o.id AS sort_id, ${HEAD_AND_LINES}
+    WHERE ${where.sql} ORDER BY o.${column} ${direction}, o.id ${direction} LIMIT ? OFFSET ?`;
+  return sql(
+    db,
+    `SELECT CAST('[' || COALESCE(group_concat(${RECORD}, ',' ORDER BY sort_time ${direction}, sort_id ${direction}), '')
+       || ']' AS BLOB) FROM (${page})`,
+  )
+    .pluck()
+    .get(...where.params, limit, offset) as Buffer;
 }
