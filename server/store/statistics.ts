@@ -1,7 +1,8 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents, roundQuantity } from '../money';
-import { lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
+import { fromMillionths, keptPoolSums, keptSumsFit, LINE_AMOUNT, LINE_COUNT } from './line-sums';
+import { hasLineFilter, lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
 
 // Statistics over the lines of the filtered orders. The goods or pool filter narrows the lines too, so that
 // the figures are those of the goods asked about.
@@ -36,26 +37,39 @@ interface PoolItemRow extends PoolNamesRow {
   goodsAmount: number;
 }
 
-/** Quantity and amount per goods and pool; the owner is the pool's ("0" for the shop's own). */
-export function poolStatistics(db: Db, shopId: number, filter: OrderFilter) {
+/** Per goods and pool, read from the lines: the same columns as keptPoolSums. */
+function linePoolSums(shopId: number, filter: OrderFilter): WhereClause {
   const where = linesWhere(shopId, filter);
+  return {
+    sql: `SELECT l.goods_id AS goodsId, l.warehouse_id AS warehouseId, SUM(${LINE_COUNT}) AS goodsCount,
+                 SUM(${LINE_AMOUNT}) AS goodsAmount
+          FROM order_lines l JOIN orders o ON o.id = l.order_id
+          WHERE ${where.sql} GROUP BY l.goods_id, l.warehouse_id`,
+    params: where.params,
+  };
+}
+
+/**
+ * Quantity and amount per goods and pool; the owner is the pool's ("0" for the shop's own). The kept sums
+ * answer when the filter allows, else the lines are read; `fromLines` forces the lines (to check the sums).
+ */
+export function poolStatistics(db: Db, shopId: number, filter: OrderFilter, fromLines = false) {
+  const sums =
+    !fromLines && keptSumsFit(filter) ? keptPoolSums(shopId, filter) : linePoolSums(shopId, filter);
   const rows = sql(
     db,
     // Lines are summed first and named afterwards: one lookup per pool, not per line.
     `SELECT t.goodsId, g.name AS goodsName, t.warehouseId, p.warehouse_name AS warehouseName,
             p.customer_id AS ownerId, oc.name AS ownerName, t.goodsCount, t.goodsAmount
-     FROM (SELECT l.goods_id AS goodsId, l.warehouse_id AS warehouseId, SUM(l.goods_count) AS goodsCount,
-                  SUM(l.goods_count * l.selling_price) AS goodsAmount
-           FROM order_lines l JOIN orders o ON o.id = l.order_id
-           WHERE ${where.sql} GROUP BY l.goods_id, l.warehouse_id) t
+     FROM (${sums.sql}) t
      LEFT JOIN goods g ON g.id = t.goodsId LEFT JOIN pools p ON p.warehouse_id = t.warehouseId
      LEFT JOIN customers oc ON oc.id = p.customer_id
      ORDER BY t.goodsId, t.warehouseId`,
-  ).all(...where.params) as PoolItemRow[];
+  ).all(...sums.params) as PoolItemRow[];
   const items = rows.map((row) => ({
     ...poolNames(row),
-    goodsCount: roundQuantity(row.goodsCount),
-    goodsAmount: roundCents(row.goodsAmount),
+    goodsCount: roundQuantity(fromMillionths(row.goodsCount)),
+    goodsAmount: roundCents(fromMillionths(row.goodsAmount)),
   }));
   return {
     items,
@@ -97,12 +111,20 @@ export function dayStatistics(db: Db, shopId: number, filter: OrderFilter) {
 export function statisticsCustomers(db: Db, shopId: number, filter: OrderFilter) {
   // orderWhere already keeps only orders with such a line.
   const where = orderWhere(shopId, filter);
+  // With the type, step and status given and no goods or pool asked about, one look per customer of the shop
+  // into the orders' index by type, step, status and customer beats reading every order of the range.
+  const perCustomer =
+    filter.orderType !== undefined &&
+    filter.orderStep !== undefined &&
+    filter.status !== undefined &&
+    !hasLineFilter(filter);
+  const customers = perCustomer
+    ? 'c.shop_id = ? AND EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id AND ' + where.sql + ')'
+    : 'c.id IN (SELECT o.customer_id FROM orders o WHERE ' + where.sql + ')';
   return sql(
     db,
-    `SELECT c.id AS customerId, c.name AS customerName FROM customers c
-     WHERE c.id IN (SELECT o.customer_id FROM orders o WHERE ${where.sql})
-     ORDER BY c.id`,
-  ).all(...where.params) as { customerId: number; customerName: string }[];
+    `SELECT c.id AS customerId, c.name AS customerName FROM customers c WHERE ${customers} ORDER BY c.id`,
+  ).all(...(perCustomer ? [shopId] : []), ...where.params) as { customerId: number; customerName: string }[];
 }
 
 export interface CustomerTotalsRequest {

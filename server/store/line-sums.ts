@@ -1,0 +1,90 @@
+import type { OrderFilter, WhereClause } from './order-filter';
+
+// The kept running sums of order lines (line_sums, kept by triggers): quantity and amount per goods and pool
+// of the orders a filter names, read as two rows per key instead of every line of the range.
+
+/** A line's quantity and amount in millionths, as the kept sums hold them. */
+export const LINE_COUNT = 'ROUND(l.goods_count * 1000000)';
+export const LINE_AMOUNT = 'ROUND(l.goods_count * l.selling_price * 1000000)';
+
+/** Figures in millionths back to units. */
+export const fromMillionths = (value: number) => value / 1_000_000;
+
+// The filter fields a key holds (or, for the times, the rows).
+const KEPT_FIELDS = new Set<string>([
+  'orderStep',
+  'orderType',
+  'status',
+  'staffUserId',
+  'batchOrderId',
+  'goodsId',
+  'warehouseId',
+  'startTime',
+  'endTime',
+  'payStatuses',
+  'timeColumn',
+]);
+
+/**
+ * Whether the kept sums answer this filter: it names nothing the keys do not hold (a customer, a settlement's
+ * orders, one batch delivery, some pay states only, the pay time). Any other filter reads the lines.
+ */
+export function keptSumsFit(filter: OrderFilter): boolean {
+  const named = Object.entries(filter).filter(([, value]) => value !== undefined);
+  if (named.some(([field]) => !KEPT_FIELDS.has(field))) return false;
+  const payStatuses = filter.payStatuses ?? [];
+  return (
+    (payStatuses.length === 0 || payStatuses.includes(0)) &&
+    (filter.timeColumn ?? 'create_time') === 'create_time' &&
+    (filter.staffUserId === undefined || filter.staffUserId > 0) &&
+    (filter.batchOrderId === undefined || filter.batchOrderId === 0 || filter.batchOrderId === -1)
+  );
+}
+
+function keyWhere(shopId: number, filter: OrderFilter): WhereClause {
+  const parts = ['k.shop_id = ?'];
+  const params: unknown[] = [shopId];
+  const add = (condition: string, value: unknown) => {
+    parts.push(condition);
+    params.push(value);
+  };
+  if (filter.orderType !== undefined) add('k.order_type = ?', filter.orderType);
+  if (filter.orderStep !== undefined) add('k.order_step = ?', filter.orderStep);
+  if (filter.status !== undefined) add('k.status = ?', filter.status);
+  if (filter.staffUserId !== undefined) add('k.staff_id = ?', filter.staffUserId);
+  if (filter.batchOrderId !== undefined) add('k.in_batch = ?', filter.batchOrderId === 0 ? 1 : 0);
+  if (filter.goodsId !== undefined) add('k.goods_id = ?', filter.goodsId);
+  if (filter.warehouseId !== undefined) add('k.warehouse_id = ?', filter.warehouseId);
+  return { sql: parts.join(' AND '), params };
+}
+
+/**
+ * Per goods and pool with lines in the range: goodsId, warehouseId, goodsCount and goodsAmount (millionths),
+ * as a SELECT for a filter that keptSumsFit. The running sums at the end of the range less those just before
+ * its start.
+ */
+export function keptPoolSums(shopId: number, filter: OrderFilter): WhereClause {
+  const where = keyWhere(shopId, filter);
+  const atEnd = filter.endTime === undefined ? '' : 'AND m.time <= ?';
+  const beforeStart = filter.startTime !== undefined;
+  const minus = (column: string) => (beforeStart ? `e.${column} - COALESCE(b.${column}, 0)` : `e.${column}`);
+  const sql = `SELECT k.goods_id AS goodsId, k.warehouse_id AS warehouseId,
+      SUM(${minus('goods_count')}) AS goodsCount, SUM(${minus('amount')}) AS goodsAmount
+    FROM line_sum_keys k
+    JOIN line_sums e ON e.key_id = k.id
+      AND e.time = (SELECT MAX(m.time) FROM line_sums m WHERE m.key_id = k.id ${atEnd})
+    ${
+      beforeStart
+        ? `LEFT JOIN line_sums b ON b.key_id = k.id
+      AND b.time = (SELECT MAX(m.time) FROM line_sums m WHERE m.key_id = k.id AND m.time < ?)`
+        : ''
+    }
+    WHERE ${where.sql}
+    GROUP BY k.goods_id, k.warehouse_id HAVING SUM(${minus('lines')}) > 0`;
+  const params = [
+    ...(filter.endTime === undefined ? [] : [filter.endTime]),
+    ...(beforeStart ? [filter.startTime] : []),
+    ...where.params,
+  ];
+  return { sql, params };
+}
