@@ -174,28 +174,6 @@ async function pay(page: Page, received: string[], receipts: number): Promise<st
   return page.locator(RECEIPT).last().innerText();
 }
 
-/**
- * Keys the quantity on the stock key panel until the field shows it: a key tapped while the panel was
- * still coming up is lost, so the field is chosen again (its next key replaces the text) and keyed anew.
- */
-async function typeQuantity(page: Page, panel: string, typed: string[]): Promise<void> {
-  const field = page.locator(`${panel} [data-name="quantityItem"]`);
-  await field.waitFor({ state: 'visible' });
-  const shows = async () => (await field.innerText()).split(/\s+/).includes(typed.join(''));
-  for (let tries = 0; ; tries++) {
-    await keys(page, `${panel} [data-name="keyNode"]`, typed);
-    if (
-      await until(shows, 'the quantity keyed in', 2000).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-    if (tries === 2) throw new Error(`the key panel shows ${await field.innerText()}, not ${typed.join('')}`);
-    await click(page, field);
-  }
-}
-
 /** Stocktaking or loss: one line on the window's key panel, saved. */
 async function countLine(
   page: Page,
@@ -208,27 +186,30 @@ async function countLine(
   await openWith(page, `${STOCK} [data-name="${button}"]`, COUNT);
   await pickPool(page, COUNT, goods, pool);
   const panel = `${COUNT} [data-name="softKeyBoard"]`;
-  await typeQuantity(page, panel, typed);
+  await keys(page, `${panel} [data-name="keyNode"]`, typed);
+  await until(
+    async () =>
+      (await text(page, `${panel} [data-name="quantityItem"]`)).split(/\s+/).includes(typed.join('')),
+    'the quantity keyed in',
+  );
   await openWith(page, `${panel} [data-name="commentBtn"]`, REMARK);
   await click(page, `${REMARK} [data-name="commentForm"]`);
   await page.keyboard.type(remark);
   await click(page, `${REMARK} [data-name="saveBtn"]`);
   await until(async () => (await page.locator(REMARK).count()) === 0, 'the remark window to close');
   await keys(page, `${panel} [data-name="keyNode"]`, ['ok']);
-  await page
-    .locator(`${COUNT} [data-name="orderList"] [data-name="item"]`)
-    .first()
-    .waitFor({ state: 'visible' });
+  // The line holds what the panel showed.
+  const line = page.locator(`${COUNT} [data-name="orderList"] [data-name="item"]`).first();
+  await line.waitFor({ state: 'visible' });
+  expect(await line.locator('[data-name="addQuantityLabel"]').innerText()).toBe(`${typed.join('')}斤`);
   await click(page, `${COUNT} [data-name="saveButton"]`);
   await answerAlert(page, '成功！');
   await until(async () => (await page.locator(COUNT).count()) === 0, 'the stock window to close');
 }
 
-// Once in a while under heavy load the loss is not seen in the pool's stock at the end; until that is
-// understood the day is walked again (its figures are read afresh before each walk).
 test(
   'a day of buying, selling, a code order, stocktaking, loss and a claim moves the figures by its sums',
-  { retry: 2, timeout: 120_000 },
+  { timeout: 120_000 },
   async () => {
     const before = await figures();
     const owner = await browser.newPage({ viewport: PHONE_VIEWPORT });

@@ -163,12 +163,17 @@ export async function openPurchase(s: Stock, supplier: string): Promise<Node> {
 }
 
 /** Taps a pool of a window's pool column. */
-export async function tapPoolOf(shop: AppDriver, win: Node, pool: string): Promise<void> {
+/** The row of the pool in a stock window's pool column. */
+export function poolRowOf(win: Node, pool: string): MenuLevel3 {
   const row = rowsOf(win, 'panel/poolCard/level3MenuList', MenuLevel3).find(
     (r) => r.StorageItemData?.warehouseName === pool,
   );
   if (!row) throw new Error(`the pool column shows no "${pool}"`);
-  await shop.tap(row.node, 'bg');
+  return row;
+}
+
+export async function tapPoolOf(shop: AppDriver, win: Node, pool: string): Promise<void> {
+  await shop.tap(poolRowOf(win, pool).node, 'bg');
 }
 
 export function purchaseRows(win: Node): WareHouseChildOrderItem[] {

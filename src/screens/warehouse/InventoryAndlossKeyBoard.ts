@@ -1,6 +1,6 @@
 // The key panel of stocktaking and loss lines: a title, a subtitle line, the quantity and price fields,
-// a key pad, a remark button and a close control. It holds what was entered for its owner, which reads
-// `goodsCount`, `sellingPrice` and `lastComment` when the user presses "ok".
+// a key pad, a remark button and a close control. Its owner reads `goodsCount` and `sellingPrice` (what
+// the fields show) and `lastComment` when the user presses "ok".
 import { Component, component, Label, type Node, type Toggle, type ToggleContainer } from '../../engine';
 import { UIID } from '../../core/ui-config';
 import { AddCommentWindow } from '../../toolkit/AddCommentWindow';
@@ -23,17 +23,15 @@ export class InventoryAndlossKeyBoard extends Component {
   win!: Node;
 
   private _lastComment = '';
-  private _goodsCount = 0;
-  private _sellingPrice = 0;
 
-  override start(): void {
+  // On load, not on start: the panel is drawn as soon as the tap that opens it, and a key may come before
+  // the next frame, when start would run.
+  override onLoad(): void {
     this.keyNode.SelectItemEvent.on(this.onKeyClick, this);
   }
 
   /** Fills and resets the panel; the owner makes it visible. */
   Show(title: string, subtitle: string, quantity: string, price = '0'): void {
-    this._goodsCount = parsePadNumber(quantity);
-    this._sellingPrice = parsePadNumber(price);
     this.titleLabel.string = title;
     this.totalPriceLabel.string = subtitle;
     const [quantityField, priceField] = this.toggleGroup.toggleItems;
@@ -50,12 +48,14 @@ export class InventoryAndlossKeyBoard extends Component {
     this._lastComment = text;
   }
 
+  /** The quantity as its field shows it. */
   get goodsCount(): number {
-    return this._goodsCount;
+    return parsePadNumber(this.contentOf(this.toggleGroup.toggleItems[QUANTITY]).string);
   }
 
+  /** The price as its field shows it. */
   get sellingPrice(): number {
-    return this._sellingPrice;
+    return parsePadNumber(this.contentOf(this.toggleGroup.toggleItems[PRICE]).string);
   }
 
   /** Whether the price field is offered; owners that use only the quantity hide it. */
@@ -84,13 +84,7 @@ export class InventoryAndlossKeyBoard extends Component {
   }
 
   private onKeyClick(key: string): void {
-    if (key === 'ok') {
-      this.node.active = false;
-      return;
-    }
-    const value = parsePadNumber(this.keyNode.lastString);
-    if (this.toggleGroup.toggleItems[QUANTITY].isChecked) this._goodsCount = value;
-    else this._sellingPrice = value;
+    if (key === 'ok') this.node.active = false;
   }
 
   private contentOf(toggle: Toggle): Label {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Label, Toggle } from '../../engine';
+import { Label } from '../../engine';
 import { OrderChildItemData, OrderStep, OrderType } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import type { AppDriver } from '../../testing/appDriver';
@@ -10,11 +10,15 @@ import {
   KEY_PANEL,
   model,
   openStockCount,
+  poolRowOf,
   serverStock,
   shownStock,
   stockSession,
   tapPoolOf,
+  writeRemark,
 } from '../../testing/warehouse';
+import { press } from '../../testing/windows';
+import { InventoryAndlossKeyBoard } from './InventoryAndlossKeyBoard';
 import { InventoryAndlossWindow } from './InventoryAndlossWindow';
 
 const boot = stockSession();
@@ -83,8 +87,10 @@ describe('stocktaking and loss reports', () => {
     expect(s.shop.label(win, `${FIELDS}/quantityItem/titleLabel`)).toBe('实际数量');
     await s.shop.keys(win, KEY_PANEL, '1 2');
     // The panel's price field, as another owner of the panel may offer it.
-    s.shop.find(win, `${FIELDS}/priceItem`).getComponent(Toggle)!.isChecked = true;
-    await s.shop.keys(win, KEY_PANEL, '9 9 ok');
+    s.shop.find(win, 'panel/softKeyBoard').getComponent(InventoryAndlossKeyBoard)!.priceShown = true;
+    await s.shop.tap(win, `${FIELDS}/priceItem`).keys(win, KEY_PANEL, '9 9');
+    expect(s.shop.label(win, `${FIELDS}/priceItem/contentLabel`)).toBe('99');
+    await s.shop.keys(win, KEY_PANEL, 'ok');
     expect(rowTexts(win)).toEqual(['1.苹果 1排1池 12斤 无备注']);
   });
 
@@ -118,6 +124,28 @@ describe('stocktaking and loss reports', () => {
     await s.shop.answer();
     expect(s.shop.sent('/qel/qel_order/', mark)).toEqual([]);
   });
+
+  // A tap is drawn at once, so the panel a pool tap opens is on screen before the next frame: a finger
+  // quick enough keys the quantity in that moment, and what the panel shows is what is stored.
+  test.each([
+    ['a loss', 'loss', '1排3池', (before: number) => before - 3],
+    ['a stocktaking', 'inventory', '1排3池', () => 3],
+  ] as const)(
+    '%s keyed before the next frame is stored as the panel shows it',
+    async (_, mode, pool, after) => {
+      const s = await boot();
+      const before = await serverStock(s.shop, pool);
+      const win = await openStockCount(s, mode);
+      await press(s.shop, poolRowOf(win, pool).node, 'bg');
+      await press(s.shop, s.shop.find(win, KEY_PANEL), '3');
+      expect(s.shop.label(win, `${FIELDS}/quantityItem/contentLabel`)).toBe('3');
+      await writeRemark(s.shop, win, 'panel/softKeyBoard/win/commentBtn', '压坏');
+      await s.shop.keys(win, KEY_PANEL, 'ok');
+      expect(rowTexts(win)).toEqual([`1.香蕉 ${pool} 3斤 有备注`]);
+      await s.shop.tap(win, SAVE).answer();
+      expect(await serverStock(s.shop, pool)).toBe(after(before));
+    },
+  );
 
   test('a loss sent again after its reply was lost is stored once', async () => {
     const s = await boot();
