@@ -28,6 +28,8 @@ const GALLERY = new URL('../test-output/gallery/', import.meta.url).pathname;
 const POPUP = `${STAGE} [data-name="PopUp"]`;
 const win = (name: string) => `${POPUP} [data-name="${name}"]`;
 
+const GATE = win('confirmPasswordWindow');
+
 let browser: Browser;
 let server: RunningServer;
 let shots = 0;
@@ -45,6 +47,19 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
+
+/** Types the demo shop's verification password into the gate and confirms it. */
+async function passGate(page: Page): Promise<void> {
+  try {
+    await page.locator(GATE).waitFor({ state: 'visible' });
+    await click(page, `${GATE} [data-name="newpasswordForm"] [data-name="editBox"]`);
+    await page.keyboard.type('1234');
+    await click(page, `${GATE} [data-name="confirmButton"]`);
+    await until(async () => (await page.locator(GATE).count()) === 0, 'the gate to close');
+  } catch (err) {
+    missed.push(`passing the gate: ${String(err).split('\n')[0]}`);
+  }
+}
 
 /** Waits for what the window shows, then saves the stage under a numbered name. */
 async function shot(page: Page, name: string, shown: string): Promise<void> {
@@ -129,6 +144,13 @@ test('every window, opened where a user opens it', async () => {
     'addUserWindow',
   );
   await close(page, win('addUserWindow'));
+  await open(
+    page,
+    `${win('userSelectWindow')} [data-name="addFromeContactsBtn"]`,
+    win('contactsUserWindow'),
+    'contactsUserWindow',
+  );
+  await close(page, win('contactsUserWindow'));
   await close(page, win('userSelectWindow'));
   await open(page, `${SELL} [data-name="addProductBtn"]`, win('uiproductWindow'), 'uiproductWindow');
   await close(page, win('uiproductWindow'));
@@ -203,6 +225,13 @@ test('every window, opened where a user opens it', async () => {
     win('customerPayRecordWindow'),
     'customerPayRecordWindow',
   );
+  await open(
+    page,
+    `${win('customerPayRecordWindow')} [data-name="recordList"] [data-name="item"] [data-name="detailbtn"]`,
+    win('orderstaticsListWindow'),
+    'orderstaticsListWindow',
+  );
+  await close(page, win('orderstaticsListWindow'));
   await close(page, win('customerPayRecordWindow'));
   // 订单详情 opens the code order manager on its paid orders.
   await open(
@@ -211,7 +240,23 @@ test('every window, opened where a user opens it', async () => {
     win('orderManagerWindow'),
     'orderManagerWindow-paid',
   );
-  await close(page, win('orderManagerWindow'));
+  // A paid order's 详情, then its 取单 behind the verification password, reopens it.
+  const manager = win('orderManagerWindow');
+  await open(
+    page,
+    `${manager} [data-name="codeList"] [data-name="item"] [data-name="detailBtn"]`,
+    `${manager} > [data-name="orderDetailWindow"]`,
+    'orderDetailWindow-paid',
+  );
+  await open(page, `${manager} [data-name="load_btn"]`, GATE, 'confirmPasswordWindow');
+  await passGate(page);
+  await shot(page, 'LoadSellWindow', `${win('LoadSellWindow')} [data-name="page"]`).catch((err: unknown) =>
+    missed.push(`LoadSellWindow: ${String(err).split('\n')[0]}`),
+  );
+  await close(page, win('LoadSellWindow'));
+  // The detail panel lies over the manager's own ×.
+  await close(page, `${manager} > [data-name="orderDetailWindow"]:visible`);
+  await close(page, manager);
   await open(page, `${list} [data-name="orderStatisticBtn"]`, win('orderStaticWindow'), 'orderStaticWindow');
   await close(page, win('orderStaticWindow'));
 
@@ -226,20 +271,36 @@ test('every window, opened where a user opens it', async () => {
     'freightStaticsWindow',
   );
   await close(page, win('freightStaticsWindow'));
-  // The owner adds no batch (新增送货 is staff's); the open batch's 下一步 opens its editor.
-  await open(
-    page,
-    `${freight} [data-name="freightOrderItem"] [data-name="gobtn"]`,
-    win('freightEditWindow'),
-    'freightEditWindow',
+  // The owner adds no batch (新增送货 is staff's); a completed batch's 修改, behind the verification
+  // password, opens its editor.
+  await click(page, `${freight} [data-name="orderList"] [data-name="edit_btn"]:visible`);
+  await passGate(page);
+  await shot(page, 'freightEditWindow', win('freightEditWindow')).catch((err: unknown) =>
+    missed.push(`freightEditWindow: ${String(err).split('\n')[0]}`),
   );
   await close(page, win('freightEditWindow'));
 
   // From the My page.
   const my = `${HOME} [data-name="myWindow"]`;
   await toTab(page, 'menu_user');
+  // The month's figures held back for a moment, so that the loading overlay can be seen.
+  await page.route('**/qel/statistics/monthlyStatistics**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await click(page, `${my} [data-name="grid3"]`);
+  await page.locator(LOADING).waitFor({ state: 'visible' });
+  shots++;
+  await page
+    .locator(STAGE)
+    .screenshot({ path: `${GALLERY}${String(shots).padStart(2, '0')}-loadingViewComp.png` });
+  await until(async () => (await page.locator(LOADING).count()) === 0, 'the figures to come');
+  await page.unroute('**/qel/statistics/monthlyStatistics**');
   await shot(page, 'home-my', my);
+  // The fold sections unfolded.
+  for (const fold of await page.locator(`${my} [data-name="header"]`).all()) await click(page, fold);
+  await shot(page, 'home-my-unfolded', my);
+  for (const fold of await page.locator(`${my} [data-name="header"]`).all()) await click(page, fold);
   await open(page, `${my} [data-name="userManagerBtn"]`, win('userManagerWindow'), 'userManagerWindow');
   await page
     .locator(`${win('userManagerWindow')} [data-name="userRow"]`)
@@ -256,6 +317,13 @@ test('every window, opened where a user opens it', async () => {
   await close(page, win('editStaffWindow'));
   await close(page, win('userManagerWindow'));
   await open(page, `${my} [data-name="expenseFeeBtn"]`, win('expenseFeeWindow'), 'ExpenseFeeWindow');
+  // 添加报销 shows on the owner's own row.
+  await click(
+    page,
+    page
+      .locator(`${win('expenseFeeWindow')} [data-name="expenseUserItem"]`)
+      .filter({ has: page.locator('[data-name="userNameLabel"]', { hasText: /^王老板$/ }) }),
+  );
   await open(
     page,
     `${win('expenseFeeWindow')} [data-name="addButton"]`,

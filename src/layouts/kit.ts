@@ -108,8 +108,11 @@ export function panel(
   );
 }
 
-/** primary: the accent. secondary: a muted surface. danger: deletions. text: no fill, accent text. */
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'text';
+/**
+ * primary: the accent. soft: a pale accent with accent text, for an action beside a primary one that must
+ * not be taken for it. secondary: a muted surface. danger: deletions. text: no fill, accent text.
+ */
+export type ButtonKind = 'primary' | 'soft' | 'secondary' | 'danger' | 'text';
 
 export interface ButtonOptions extends Place {
   kind?: ButtonKind;
@@ -118,6 +121,7 @@ export interface ButtonOptions extends Place {
 
 const BUTTON_LOOK: Record<ButtonKind, { fill: string | null; text: string }> = {
   primary: { fill: colors.accent, text: colors.textOnAccent },
+  soft: { fill: colors.accentSoft, text: colors.accentOnSoft },
   secondary: { fill: colors.surfaceMuted, text: colors.text },
   danger: { fill: colors.danger, text: colors.textOnAccent },
   text: { fill: null, text: colors.accent },

@@ -21,8 +21,9 @@ export const colors = {
   divider: '#E9ECF0',
 
   text: '#1D2129',
-  textSecondary: '#5C6370',
-  textMuted: '#8A919C',
+  // Both greys stay readable in small type on the muted surface too (contrast 4.5:1 or more).
+  textSecondary: '#4B5260',
+  textMuted: '#646B77',
   /** Text on the accent colour. */
   textOnAccent: '#FFFFFF',
 
@@ -31,6 +32,8 @@ export const colors = {
   accentPressed: '#12813B',
   /** A pale tint of the accent for selected rows and chips. */
   accentSoft: '#E3F5E9',
+  /** The accent as text on its pale tint, dark enough to read in small type. */
+  accentOnSoft: '#106F33',
 
   /** Money owed, deletions and errors. */
   danger: '#E5484D',

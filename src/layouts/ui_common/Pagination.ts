@@ -10,6 +10,11 @@ const BOX_W = 88;
 const H = sizes.button;
 export const PAGINATION_SIZE: [number, number] = [BUTTON_W * 3 + BOX_W + 96 + spacing.md * 4, H];
 const [W] = PAGINATION_SIZE;
+/**
+ * How far up from the screen's foot the bar reaches where it places itself by default (half its
+ * `offsetTop` of 100 below it): what a window keeps clear under its content.
+ */
+export const PAGE_BAR_TOP = 100 / 2 + H;
 
 /** x of a part of the given width that starts `left` units from the bar's left edge. */
 const at = (left: number, width: number) => -W / 2 + left + width / 2;

@@ -145,7 +145,9 @@ function claimRow() {
         color: colors.accent,
         position: [right - ROW_BUTTON[0] * 1.5 - spacing.lg, -12],
       }),
+      // Pale, so that it is not taken for the green "详情" beside it.
       button('confirmButton', '批准', handler('ExpenseFeeItem', 'onItemClick', 'approve', path), {
+        kind: 'soft',
         size: ROW_BUTTON,
         fontSize: fontSizes.body,
         position: [right - ROW_BUTTON[0] * 1.5 - spacing.lg, -12],

@@ -9,7 +9,9 @@ import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 export const FREIGHT_ORDER_ROW_SIZE: [number, number] = [960, 88];
 const [W] = FREIGHT_ORDER_ROW_SIZE;
 const LEFT = -W / 2 + spacing.xl;
-const COUNT_X = [40, 170, 300];
+// Clear of the staff name on the left and of "修改" on the right, which only completed batches show.
+const COUNT_X = [-60, 50, 160];
+const EDIT_W = 88;
 const GO_W = 128;
 
 /** A count under its caption; the count label is a child of the row, as the list page finds it. */
@@ -17,10 +19,11 @@ function count(name: string, caption: string, x: number) {
   return [
     text(`${name}Caption`, caption, {
       fontSize: fontSizes.caption,
-      color: colors.textMuted,
+      // Readable on the grey of odd rows too.
+      color: colors.textSecondary,
       position: [x, 20],
     }),
-    text(name, '0', { fontSize: fontSizes.title, position: [x, -14] }),
+    text(name, '0', { fontSize: fontSizes.button, position: [x, -14] }),
   ];
 }
 
@@ -35,14 +38,14 @@ registerLayout('ui_freight/freightOrderItem', () =>
         anchor: [0, 0.5],
         position: [LEFT, -18],
       }),
-      text('userNameLabel', '', { anchor: [0, 0.5], position: [-W / 2 + 290, 18] }),
+      text('userNameLabel', '', { anchor: [0, 0.5], position: [-W / 2 + 250, 18] }),
       ...count('warehouseNameLabel', '入库', COUNT_X[0]),
       ...count('sellLabel', '销售', COUNT_X[1]),
       ...count('lossLabel', '报损', COUNT_X[2]),
       button('edit_btn', '修改', handler('FreightOrderItem', 'onClickEdit'), {
         kind: 'secondary',
-        size: [104, sizes.minTouch + 8],
-        position: [W / 2 - spacing.xl - GO_W - spacing.md - 52, 0],
+        size: [EDIT_W, sizes.minTouch + 8],
+        position: [W / 2 - spacing.xl - GO_W - spacing.md - EDIT_W / 2, 0],
         active: false,
       }),
       node(

@@ -111,7 +111,7 @@ registerLayout('ui_freight/freightStaticsWindow', () =>
           ...COLUMNS.map(([name, caption], i) =>
             text(`${name}Head`, caption, {
               fontSize: fontSizes.caption,
-              color: colors.textMuted,
+              color: colors.textSecondary,
               position: [i < 2 ? -TABLE_W / 2 + spacing.md + (i === 1 ? COLUMNS[0][2] : 0) : at(i), 0],
               anchor: i < 2 ? [0, 0.5] : [0.5, 0.5],
             }),

@@ -1,5 +1,5 @@
 // A purchase order of the purchase records' master list: the supplier over the time at the left, the amount
-// paid at the right, and a bar at the right edge; the whole row is one touch target.
+// paid at the right, and an arrow at the right edge; the whole row is one touch target.
 import { buildLayout, comp, handler, node, ref, registerLayout } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { WareHouseUserItem } from '../../screens/warehouse/WareHouseUserItem';
@@ -24,7 +24,7 @@ registerLayout('ui_warehouse/item_wareHouseUser', () =>
             priceLabel: ref('priceLabel', Label),
             priceTitleLabel: ref('priceTitleLabel', Label),
             backgroundSprite: ref('background', Sprite),
-            arrowSprite: ref('arrow', Sprite),
+            arrowSprite: ref('arrow', Label),
           }),
           comp(Button, { transition: 'none', clickEvents: [handler('WareHouseUserItem', 'onItemClick')] }),
         ],
@@ -42,7 +42,7 @@ registerLayout('ui_warehouse/item_wareHouseUser', () =>
           fontSize: fontSizes.caption,
         }),
         text('priceLabel', '', { anchor: [1, 0.5], position: [RIGHT, -16], fontSize: fontSizes.body }),
-        fill('arrow', colors.text, { size: [4, 24], position: [W / 2 - spacing.md, 0] }),
+        text('arrow', '›', { fontSize: fontSizes.heading, position: [W / 2 - spacing.md, 0] }),
         fill('divider', colors.divider, { size: [W, 1], position: [0, -H / 2 + 0.5] }),
       ],
     ),

@@ -14,15 +14,15 @@ import { WAREHOUSE_USER_ROW_SIZE } from './item_wareHouseUser';
 import './item_wareHouseRecordChildOrder';
 import './item_wareHouseUser';
 import '../ui_orderManger/orderFilterBar';
-import '../ui_common/Pagination';
+import { PAGE_BAR_TOP } from '../ui_common/Pagination';
 
 const W = 1280;
 const H = 720;
 const LEFT = -W / 2 + spacing.xl;
 const FILTER_Y = H / 2 - sizes.titleBar - spacing.md - sizes.input / 2;
 const CONTENT_TOP = FILTER_Y - sizes.input / 2 - spacing.md;
-/** Room for the page bar, which places itself at the screen's bottom right. */
-const CONTENT_BOTTOM = -H / 2 + 100;
+/** Clear of the page bar, which places itself at the screen's bottom right. */
+const CONTENT_BOTTOM = -H / 2 + PAGE_BAR_TOP + spacing.md;
 const CARD_H = CONTENT_TOP - CONTENT_BOTTOM;
 const CARD_Y = (CONTENT_TOP + CONTENT_BOTTOM) / 2;
 

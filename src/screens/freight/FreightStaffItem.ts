@@ -15,6 +15,8 @@ export class FreightStaffItem extends Component {
   timeLabel!: Label;
 
   private _data: StaffUserData = {};
+  /** Where the layout puts the name: above the plate. Without a plate the name sits in the middle. */
+  private _nameY: number | undefined;
   private readonly _selectItemEvent = new Signal<FreightStaffItem>();
 
   get SelectItemEvent(): Signal<FreightStaffItem> {
@@ -30,6 +32,8 @@ export class FreightStaffItem extends Component {
     this.nameLabel.string = staff.nickName ?? '';
     // The plate of the member's vehicle, when the shop keeps one.
     this.timeLabel.string = staff.plateNo ?? '';
+    this._nameY ??= this.nameLabel.node.y;
+    this.nameLabel.node.y = this.timeLabel.string === '' ? 0 : this._nameY;
     const selected = selectedId !== null && sameId(staff.userId, selectedId);
     this.background.color = selected ? marks.chosen : marks.white;
     const textColor = selected ? marks.white : marks.black;

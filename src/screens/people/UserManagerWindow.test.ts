@@ -103,6 +103,8 @@ describe('people by tab', () => {
       ['小张', expect.any(String), false],
     ]);
     expect(shop.shows(manager, 'panel/addUserBtn')).toBe(false);
+    // The whole staff list is one page.
+    expect(shop.label(manager, 'panel/pagination/totalLabel')).toBe('共1页');
     expect(shop.sent('/qel/staff/list').length).toBeGreaterThan(1);
   });
 

@@ -165,7 +165,8 @@ export class UserManagerWindow extends Component {
     const load = ++this._loadCount;
     if (this._dataType === PeopleDataType.Staff) {
       this._allUsersDataServer = structuredClone(app().AppModel.GetLocalAllStaffUsers());
-      this.pagination.Show(0, 1);
+      // The staff are listed whole, on one page; "共0页" over their rows would read as a fault.
+      this.pagination.Show(this._allUsersDataServer.length > 0 ? 1 : 0, 1);
     } else {
       const reply = await app().AppModel.GetUsersByTagsFromServer(this._tags, null, this._page);
       if (load !== this._loadCount || !this.isValid) return;

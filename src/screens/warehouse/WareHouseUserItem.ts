@@ -13,7 +13,8 @@ export class WareHouseUserItem extends Component {
   priceLabel!: Label;
   priceTitleLabel!: Label;
   backgroundSprite!: Sprite;
-  arrowSprite!: Sprite;
+  /** The arrow at the row's right end, drawn as text. */
+  arrowSprite!: Label;
 
   private _itemData: OrderItemData | undefined;
   private _editType: string = EditType.SELECT;
@@ -39,9 +40,14 @@ export class WareHouseUserItem extends Component {
     const selected = selectedId !== undefined && selectedId !== null && sameId(order.id, selectedId);
     const ink = selected ? marks.white : marks.black;
     this.backgroundSprite.color = selected ? marks.chosen : marks.white;
-    for (const label of [this.userNameLabel, this.timeLabel, this.priceLabel, this.priceTitleLabel])
-      label.color = ink;
-    this.arrowSprite.color = ink;
+    const labels = [
+      this.userNameLabel,
+      this.timeLabel,
+      this.priceLabel,
+      this.priceTitleLabel,
+      this.arrowSprite,
+    ];
+    for (const label of labels) label.color = ink;
   }
 
   onItemClick(): void {
