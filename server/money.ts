@@ -15,3 +15,15 @@ export const roundCents = (value: number) => roundTo(value, 2);
 
 /** Stock and quantity sums: three places keep grams of a 斤 and drop float noise. */
 export const roundQuantity = (value: number) => roundTo(value, 3);
+
+/**
+ * A whole number of millionths (the kept sums' unit) rounded half away from zero to `decimals` places (up to
+ * 6): the same as roundTo(millionths / 1e6, decimals), in whole-number arithmetic rather than through text.
+ * Whole numbers beyond 2^53 are not exact and go through roundTo.
+ */
+export function roundMillionths(millionths: number, decimals: number): number {
+  if (!Number.isSafeInteger(millionths)) return roundTo(millionths / 1_000_000, decimals);
+  const step = 10 ** (6 - decimals);
+  const rounded = Math.floor((Math.abs(millionths) + step / 2) / step) / 10 ** decimals;
+  return millionths < 0 && rounded !== 0 ? -rounded : rounded;
+}

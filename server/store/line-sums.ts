@@ -7,9 +7,6 @@ import type { OrderFilter, WhereClause } from './order-filter';
 export const LINE_COUNT = 'ROUND(l.goods_count * 1000000)';
 export const LINE_AMOUNT = 'ROUND(l.goods_count * l.selling_price * 1000000)';
 
-/** Figures in millionths back to units. */
-export const fromMillionths = (value: number) => value / 1_000_000;
-
 // The filter fields a key holds (or, for the times, the rows).
 const KEPT_FIELDS = new Set<string>([
   'orderStep',

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import { roundCents, roundQuantity } from '../money';
-import { fromMillionths, keptPoolSums, keptSumsFit, LINE_AMOUNT, LINE_COUNT } from './line-sums';
+import { roundCents, roundMillionths, roundQuantity } from '../money';
+import { keptPoolSums, keptSumsFit, LINE_AMOUNT, LINE_COUNT } from './line-sums';
 import { hasLineFilter, lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
 
 // Statistics over the lines of the filtered orders. The goods or pool filter narrows the lines too, so that
@@ -68,8 +68,8 @@ export function poolStatistics(db: Db, shopId: number, filter: OrderFilter, from
   ).all(...sums.params) as PoolItemRow[];
   const items = rows.map((row) => ({
     ...poolNames(row),
-    goodsCount: roundQuantity(fromMillionths(row.goodsCount)),
-    goodsAmount: roundCents(fromMillionths(row.goodsAmount)),
+    goodsCount: roundMillionths(row.goodsCount, 3),
+    goodsAmount: roundMillionths(row.goodsAmount, 2),
   }));
   return {
     items,
