@@ -270,7 +270,16 @@ test('every window, opened where a user opens it', async () => {
     win('freightStaticsWindow'),
     'freightStaticsWindow',
   );
-  await close(page, win('freightStaticsWindow'));
+  // Its date picker, and 还原 to all time, so that the table shows rows.
+  const statics = win('freightStaticsWindow');
+  await open(page, `${statics} [data-name="comboxNode"]`, `${STAGE} [data-name="popup"]`, 'datePicker');
+  await click(page, `${STAGE} [data-name="popup"] [data-name="resetBtn"]`).catch(() => undefined);
+  await shot(
+    page,
+    'freightStaticsWindow-all-time',
+    `${statics} [data-name="orderList"] [data-name="productNameLabel"]`,
+  ).catch((err: unknown) => missed.push(`freightStaticsWindow-all-time: ${String(err).split('\n')[0]}`));
+  await close(page, statics);
   // The owner adds no batch (新增送货 is staff's); a completed batch's 修改, behind the verification
   // password, opens its editor.
   await click(page, `${freight} [data-name="orderList"] [data-name="edit_btn"]:visible`);

@@ -183,6 +183,30 @@ export function editField(name: string, options: EditFieldOptions = {}): NodeDes
   ]);
 }
 
+/**
+ * A ticking spinner: twelve spokes round a `size` × `size` node, fading the way it turns, so that a turn
+ * of 30 degrees a tick reads as motion. Give the turn through `components` (a `RotateAnim`).
+ */
+export function spinner(name: string, size: number, place: Place = {}): NodeDesc {
+  const spokes: ChildDesc[] = [];
+  const length = size * 0.28;
+  const radius = size / 2 - length / 2;
+  for (let i = 0; i < 12; i++) {
+    const turn = (i * 30 * Math.PI) / 180;
+    spokes.push(
+      node(`spoke${i}`, {
+        size: [Math.max(3, size * 0.09), length],
+        // Clockwise from the top, the lead spoke last.
+        position: [radius * Math.sin(turn), radius * Math.cos(turn)],
+        angle: i * 30,
+        opacity: Math.round(255 * (0.2 + (0.8 * (i + 1)) / 12)),
+        components: [comp(Sprite, { color: colors.accent, radius: radii.pill })],
+      }),
+    );
+  }
+  return withComponents(name, { size: [size, size], ...place }, [], spokes);
+}
+
 /** A dimmed cover of the whole screen that swallows every touch under it. */
 export function screenMask(name = 'mask', place: Place = {}): NodeDesc {
   return fill(name, colors.mask, {

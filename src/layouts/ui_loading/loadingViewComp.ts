@@ -4,6 +4,7 @@ import { Sprite } from '../../engine/controls/Sprite';
 import { LoadingViewComp } from '../../toolkit/LoadingViewComp';
 import { RotateAnim } from '../../toolkit/RotateAnim';
 import { colors, opacities, sizes } from '../../toolkit/theme';
+import { spinner } from '../kit';
 
 export const LOADING_LAYOUT = 'ui_loading/loadingViewComp';
 
@@ -18,13 +19,9 @@ registerLayout(LOADING_LAYOUT, () =>
         opacity: opacities.mask / 2,
         components: [comp(Sprite, { color: colors.mask })],
       }),
-      node('loading', {
-        size: [SPINNER_SIZE, SPINNER_SIZE],
-        // Twelve ticks of 30 degrees a second, like a clock hand.
-        components: [
-          comp(Sprite, { color: colors.accent }),
-          comp(RotateAnim, { time: 1, clockwise: true, step: 30 }),
-        ],
+      // Twelve ticks of 30 degrees a second, like a clock hand.
+      spinner('loading', SPINNER_SIZE, {
+        components: [comp(RotateAnim, { time: 1, clockwise: true, step: 30 })],
       }),
     ]),
   ),

@@ -18,7 +18,7 @@ import { PrintConnect } from '../../screens/printer/PrintConnect';
 import { PrintItem } from '../../screens/printer/PrintItem';
 import { ComboBox } from '../../toolkit/ComboBox';
 import { RotateAnim } from '../../toolkit/RotateAnim';
-import { button, fill, listView, text, windowFrame } from '../kit';
+import { button, fill, listView, spinner, text, windowFrame } from '../kit';
 import { comboBox } from '../ui_common/comboBox';
 import { colors, fontSizes, radii, sizes, spacing } from '../../toolkit/theme';
 
@@ -123,13 +123,9 @@ function tabs(): NodeDesc {
 function searching(): NodeDesc {
   const x = LEFT + TAB[0] * 2 + spacing.xl;
   return node('loadIcon', { size: [200, TAB[1]], anchor: [0, 0.5], position: [x, HEADER_Y] }, [
-    node('spinner', {
-      size: [20, 20],
-      position: [10, 0],
-      components: [
-        comp(Sprite, { color: colors.accent, radius: 4 }),
-        comp(RotateAnim, { time: 1, step: 30 }),
-      ],
+    spinner('spinner', 24, {
+      position: [12, 0],
+      components: [comp(RotateAnim, { time: 1, step: 30 })],
     }),
     text('Label', '打印机搜寻中', { color: colors.textSecondary, anchor: [0, 0.5], position: [32, 0] }),
   ]);

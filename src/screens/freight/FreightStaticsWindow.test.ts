@@ -3,6 +3,7 @@ import { UIID } from '../../core/ui-config';
 import '../../layouts/ui_home/home';
 import '../../layouts/ui_login/loginWindow';
 import '../../layouts/ui_freight/freightStaticsWindow';
+import { listRows } from '../../testing/controls';
 import { storeBatch } from '../../testing/freight';
 import { bootFreight, type FreightShop } from '../../testing/freightEditor';
 import { untilShown } from '../../testing/windows';
@@ -87,6 +88,10 @@ describe('the batch delivery statistics', () => {
     expect(s.shop.label(win, 'panel/bottomNode/warehouseLabel')).toBe('10');
     expect(s.shop.label(win, 'panel/bottomNode/saleLabel')).toBe('7.5');
     expect(s.shop.label(win, 'panel/bottomNode/profitLabel')).toBe('17.50');
+    // The shop's own pool has no owner to name: no empty brackets.
+    const [row] = listRows(win.node, 'panel/orderList');
+    expect(s.shop.label(row.node, 'poolNameLabel')).toBe('1排1池');
+    expect(s.shop.label(row.node, 'poolNameLabel/tags/ownerName')).toBe('');
 
     win.datePicker.SelectItemEvent.trigger([]);
     await s.shop.settle();

@@ -134,7 +134,9 @@ export class FreightStaticsWindow extends Component {
     setLabel(row, 'productNameLabel', `${index + 1}.${item.goodsName ?? ''}`);
     setLabel(row, 'poolNameLabel', item.warehouseName ?? '');
     const pool = app().AppModel.GetLocalStorageById(item.warehouseId);
-    setLabel(row, 'ownerName', pool ? `(${pool.customerName ?? ''})` : '');
+    // The shop's own pools have no owner: nothing, rather than empty brackets.
+    const owner = pool?.customerName ?? '';
+    setLabel(row, 'ownerName', owner === '' ? '' : `(${owner})`);
     for (const [name, text] of Object.entries(figureTexts(item, app().AppModel.IsBossAcount)))
       setLabel(row, name, text);
   }
