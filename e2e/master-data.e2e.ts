@@ -132,9 +132,7 @@ async function scrollToRow(page: Page, list: string, row: Locator): Promise<void
 
 /** The colour a row of the selling tab's columns is painted, which tells the chosen row. */
 function rowColour(row: Locator): Promise<string> {
-  return row
-    .locator(':scope > [data-name="bg"] > [data-part="sprite"]')
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  return row.locator(':scope > [data-name="bg"]').evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 const CHOSEN = 'rgb(19, 153, 24)';
 

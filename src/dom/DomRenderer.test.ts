@@ -234,23 +234,50 @@ describe('only what changed is touched', () => {
   });
 });
 
-describe('a node with its own drawing under a fill', () => {
-  test('the fill goes under an input made before it, so typed text stays visible', async () => {
+describe("a sprite is its node element's own background", () => {
+  async function paintedScene() {
     const { EditBox, Sprite } = await import('../engine');
-    const { defaultPainters } = await import('./paint');
     const painted = new DomRenderer(stage, defaultPainters());
     eng.setRenderer(painted);
+    return { EditBox, Sprite, painted };
+  }
+
+  test('the fill is drawn under an input made before it, and goes with its sprite', async () => {
+    const { EditBox, Sprite, painted } = await paintedScene();
     const field = box('field', 300, 56);
+    field.addChild(box('hint'));
     field.addComponent(EditBox);
     eng.scene.addChild(field);
     eng.frames(1);
     const fill = field.addComponent(Sprite);
+    fill.color = '#139918';
     fill.radius = 12;
     eng.frames(1);
-    const el = painted.elementOf(field);
-    const parts = [...(el?.children ?? [])].map((c) => (c as HTMLElement).dataset['part']);
-    expect(parts.indexOf('sprite')).toBeLessThan(parts.indexOf('input'));
-    expect((el?.querySelector('[data-part="sprite"]') as HTMLElement).style.borderRadius).toBe('12px');
+    const el = painted.elementOf(field)!;
+    // A background paints under everything in its element: the input and the child nodes stay visible.
+    expect(
+      [...el.children].map((c) => (c as HTMLElement).dataset['part'] ?? (c as HTMLElement).dataset['name']),
+    ).toEqual(['input', 'hint']);
+    expect(el.style.backgroundColor).toBe('#139918');
+    expect(el.style.borderRadius).toBe('12px');
+    fill.destroy();
+    field.markDirty(32);
+    eng.frames(1);
+    expect([el.style.backgroundColor, el.style.borderRadius]).toEqual(['', '']);
+  });
+
+  test('grey is the colour a grey-scale filter would draw, on the sprite alone', async () => {
+    const { Sprite, painted } = await paintedScene();
+    const button = box('button');
+    const sprite = button.addComponent(Sprite);
+    sprite.color = '#139918';
+    eng.scene.addChild(button);
+    eng.frames(1);
+    const el = painted.elementOf(button)!;
+    sprite.grayscale = true;
+    eng.frames(1);
+    // Chromium's grayscale(1) draws #139918 as rgb(115, 115, 115); no filter greys the node's children.
+    expect([el.style.backgroundColor, el.style.filter]).toEqual(['#737373', '']);
   });
 });
 

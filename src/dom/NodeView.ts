@@ -41,16 +41,11 @@ export class NodeView {
     if (!el) {
       el = this.element.ownerDocument.createElement(tag);
       el.dataset['part'] = key;
-      // A sprite is the node's background: it goes under every other part (an input, a label), which
-      // may have been made before it.
       const firstChild = this.children[0]?.element ?? null;
-      const before =
-        key === 'sprite'
-          ? this.element.firstChild
-          : firstChild && firstChild.parentElement === this.element
-            ? firstChild
-            : null;
-      this.element.insertBefore(el, before);
+      this.element.insertBefore(
+        el,
+        firstChild && firstChild.parentElement === this.element ? firstChild : null,
+      );
       this.parts.set(key, el);
     }
     return el as HTMLElementTagNameMap[K];
