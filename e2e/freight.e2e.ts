@@ -5,8 +5,8 @@ import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
 import {
-  ALERT,
   click,
+  confirmAlert,
   HOME,
   logInAs,
   logInAsDemoOwner,
@@ -36,14 +36,6 @@ afterAll(async () => {
 
 async function keys(page: Page, pad: string, typed: string[]): Promise<void> {
   for (const key of typed) await click(page, `${pad} > [data-name="${key}"]`);
-}
-
-async function answer(page: Page): Promise<string> {
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  const said = await text(page, `${ALERT} [data-name="contentLabel"]`);
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
-  return said;
 }
 
 async function tapPool(page: Page, pool: string): Promise<void> {
@@ -140,7 +132,7 @@ test('staff01 loads, sells to two buyers, loses some, saves and completes; the l
   await click(page, page.locator(first).first().locator('[data-name="gobtn"]'));
   await page.locator(EDITOR).waitFor({ state: 'visible' });
   await click(page, `${CARD} [data-name="completeBtn"]`);
-  expect(await answer(page)).toBe('请检查清楚后再提交订单，提交后将无法修改');
+  expect(await confirmAlert(page)).toBe('请检查清楚后再提交订单，提交后将无法修改');
   await until(async () => (await page.locator(EDITOR).count()) === 0, 'the editor to close');
 
   // Completed: listed as 查看, and summed today without money for staff.
