@@ -2,10 +2,11 @@
 import { buildLayout, comp, handler, node, ref, registerLayout, type NodeDesc } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { DateChoosePanel } from '../../toolkit/datePicker/DateChoosePanel';
-import { colors, fontSizes } from '../../toolkit/theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
 const CELL_W = 56;
-const CELL_H = 42;
+// Day cells at least the theme's smallest touch target high.
+const CELL_H = sizes.minTouch + 4;
 const PANEL_W = CELL_W * 7 + 16;
 const PANEL_H = 60 + 36 + CELL_H * 6 + 12;
 export const DATE_PANEL_SIZE: [number, number] = [PANEL_W, PANEL_H];

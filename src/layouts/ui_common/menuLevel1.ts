@@ -2,7 +2,7 @@
 import { buildLayout, comp, handler, node, ref, registerLayout } from '../../engine';
 import { Button, Label, Sprite } from '../../engine/controls';
 import { MenuLevel1 } from '../../toolkit/menu/MenuLevel1';
-import { colors, fontSizes } from '../../toolkit/theme';
+import { colors, fontSizes, sizes } from '../../toolkit/theme';
 
 export const MENU_LEVEL1_SIZE: [number, number] = [200, 72];
 const [W, H] = MENU_LEVEL1_SIZE;
@@ -45,7 +45,7 @@ registerLayout('ui_common/menuLevel1', () =>
         node(
           'deleteBtn',
           {
-            size: [40, 40],
+            size: [sizes.minTouch, sizes.minTouch],
             position: [W / 2 - 28, 0],
             components: [comp(Button, { clickEvents: [handler('MenuLevel1', 'onBtnDelete')] })],
           },
