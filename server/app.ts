@@ -2,7 +2,6 @@ import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from 'fastif
 import fastifyCors from '@fastify/cors';
 import { registerAuth } from './auth';
 import type { ServerContext } from './context';
-import { startCheckpointer } from './db/checkpoints';
 import { openDatabase } from './db/connection';
 import { seedDemoShop, type DemoSettings } from './demo';
 import { registerErrorHandling } from './errors';
@@ -100,9 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   app.decorate('context', ctx);
-  const checkpointer = startCheckpointer(db, options.dbPath);
   app.addHook('onClose', async () => {
-    await checkpointer.close();
     await ctx.reports.close();
     ctx.db.close();
   });
