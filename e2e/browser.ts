@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { colors } from '../src/toolkit/theme';
 import { click } from './steps';
 
 const OUTPUT = new URL('../test-output/', import.meta.url).pathname;
@@ -47,6 +48,12 @@ export function nodeText(page: Page, name: string): Promise<string> {
 export function clickNode(page: Page, name: string): Promise<void> {
   return click(page, nodeElement(page, name));
 }
+
+/** The theme's accent as an opaque pixel, red, green, blue and alpha. */
+export const ACCENT_PIXEL = [
+  ...[1, 3, 5].map((at) => Number.parseInt(colors.accent.slice(at, at + 2), 16)),
+  255,
+];
 
 export interface CapturedRect {
   width: number;

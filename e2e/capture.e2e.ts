@@ -4,7 +4,16 @@ import { readFile } from 'node:fs/promises';
 import { decode } from 'fast-png';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { captureRect, clickNode, launchBrowser, nodeElement, nodeText, openApp, saveOutput } from './browser';
+import {
+  ACCENT_PIXEL,
+  captureRect,
+  clickNode,
+  launchBrowser,
+  nodeElement,
+  nodeText,
+  openApp,
+  saveOutput,
+} from './browser';
 
 let browser: Browser;
 
@@ -61,8 +70,8 @@ test('"截图" offers default.png: the counter button turned a quarter clockwise
   }
   expect(differing).toBe(0);
   // And it is the button, not an empty picture: the accent colour at a corner.
-  expect(Array.from(png.data.subarray(4 * (4 * png.width + 4), 4 * (4 * png.width + 4) + 4))).toEqual([
-    0x16, 0xa3, 0x4a, 255,
-  ]);
+  expect(Array.from(png.data.subarray(4 * (4 * png.width + 4), 4 * (4 * png.width + 4) + 4))).toEqual(
+    ACCENT_PIXEL,
+  );
   await page.close();
 });

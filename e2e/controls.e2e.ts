@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { encodeRgbaPng } from '../src/platform/png';
 import { centre, click, moveOver } from './steps';
 import {
+  ACCENT_PIXEL,
   captureRect,
   clickNode,
   launchBrowser,
@@ -192,7 +193,7 @@ describe('screen capture', () => {
     const pixel = (x: number, y: number): number[] =>
       image.rgba.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 4);
     // The button's accent colour at its corner, white text somewhere across its middle row.
-    expect(pixel(4, 4)).toEqual([0x16, 0xa3, 0x4a, 255]);
+    expect(pixel(4, 4)).toEqual(ACCENT_PIXEL);
     const middle = Array.from({ length: image.width }, (_, x) => pixel(x, 28));
     expect(middle.some(([r, g, b]) => r > 200 && g > 200 && b > 200)).toBe(true);
     const png = encodeRgbaPng(image.width, image.height, Uint8Array.from(image.rgba));

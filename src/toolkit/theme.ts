@@ -27,16 +27,19 @@ export const colors = {
   /** Text on the accent colour. */
   textOnAccent: '#FFFFFF',
 
-  /** The one accent: primary buttons, selected tabs and toggles, links, the focus ring. */
-  accent: '#16A34A',
-  accentPressed: '#12813B',
+  /**
+   * The one accent: primary buttons, selected tabs and toggles, links, the focus ring. Deep enough that
+   * white button titles on it, and it as text on white, read at 4.5:1 or more.
+   */
+  accent: '#15803D',
+  accentPressed: '#166534',
   /** A pale tint of the accent for selected rows and chips. */
   accentSoft: '#E3F5E9',
   /** The accent as text on its pale tint, dark enough to read in small type. */
   accentOnSoft: '#106F33',
 
-  /** Money owed, deletions and errors. */
-  danger: '#E5484D',
+  /** Money owed, deletions and errors; readable as text and under white titles alike. */
+  danger: '#DC2626',
   warning: '#F59E0B',
   /** Greyed-out controls. */
   disabled: '#C4C9D0',
