@@ -1,3 +1,5 @@
+import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import type { OrderFilter, WhereClause } from './order-filter';
 
 // The kept running sums of order lines (line_sums, kept by triggers): quantity and amount per goods and pool
@@ -38,6 +40,10 @@ export function keptSumsFit(filter: OrderFilter): boolean {
   );
 }
 
+/** Whether the shop's kept sums are exact: none of its running figures ever reached 2^53 millionths. */
+export const keptSumsExact = (db: Db, shopId: number) =>
+  sql(db, 'SELECT 1 FROM line_sums_inexact WHERE shop_id = ?').get(shopId) === undefined;
+
 function keyWhere(shopId: number, filter: OrderFilter): WhereClause {
   const parts = ['k.shop_id = ?'];
   const params: unknown[] = [shopId];
@@ -65,8 +71,9 @@ export function keptPoolSums(shopId: number, filter: OrderFilter): WhereClause {
   const atEnd = filter.endTime === undefined ? '' : 'AND m.time <= ?';
   const beforeStart = filter.startTime !== undefined;
   const minus = (column: string) => (beforeStart ? `e.${column} - COALESCE(b.${column}, 0)` : `e.${column}`);
-  const sql = `SELECT k.goods_id AS goodsId, k.warehouse_id AS warehouseId,
-      SUM(${minus('goods_count')}) AS goodsCount, SUM(${minus('amount')}) AS goodsAmount
+  // TOTAL: a sum beyond 64-bit whole numbers comes out approximate rather than stopping the report.
+  const text = `SELECT k.goods_id AS goodsId, k.warehouse_id AS warehouseId,
+      TOTAL(${minus('goods_count')}) AS goodsCount, TOTAL(${minus('amount')}) AS goodsAmount
     FROM line_sum_keys k
     JOIN line_sums e ON e.key_id = k.id
       AND e.time = (SELECT MAX(m.time) FROM line_sums m WHERE m.key_id = k.id ${atEnd})
@@ -83,5 +90,5 @@ export function keptPoolSums(shopId: number, filter: OrderFilter): WhereClause {
     ...(beforeStart ? [filter.startTime] : []),
     ...where.params,
   ];
-  return { sql, params };
+  return { sql: text, params };
 }

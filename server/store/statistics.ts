@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents, roundMillionths, roundQuantity } from '../money';
-import { keptPoolSums, keptSumsFit, LINE_AMOUNT, LINE_COUNT } from './line-sums';
+import { keptPoolSums, keptSumsExact, keptSumsFit, LINE_AMOUNT, LINE_COUNT } from './line-sums';
 import { hasLineFilter, lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
 
 // Statistics over the lines of the filtered orders. The goods or pool filter narrows the lines too, so that
@@ -41,8 +41,8 @@ interface PoolItemRow extends PoolNamesRow {
 function linePoolSums(shopId: number, filter: OrderFilter): WhereClause {
   const where = linesWhere(shopId, filter);
   return {
-    sql: `SELECT l.goods_id AS goodsId, l.warehouse_id AS warehouseId, SUM(${LINE_COUNT}) AS goodsCount,
-                 SUM(${LINE_AMOUNT}) AS goodsAmount
+    sql: `SELECT l.goods_id AS goodsId, l.warehouse_id AS warehouseId, TOTAL(${LINE_COUNT}) AS goodsCount,
+                 TOTAL(${LINE_AMOUNT}) AS goodsAmount
           FROM order_lines l JOIN orders o ON o.id = l.order_id
           WHERE ${where.sql} GROUP BY l.goods_id, l.warehouse_id`,
     params: where.params,
@@ -51,11 +51,12 @@ function linePoolSums(shopId: number, filter: OrderFilter): WhereClause {
 
 /**
  * Quantity and amount per goods and pool; the owner is the pool's ("0" for the shop's own). The kept sums
- * answer when the filter allows, else the lines are read; `fromLines` forces the lines (to check the sums).
+ * answer when the filter allows and they are exact, else the lines are read; `fromLines` forces the lines
+ * (to check the sums).
  */
 export function poolStatistics(db: Db, shopId: number, filter: OrderFilter, fromLines = false) {
-  const sums =
-    !fromLines && keptSumsFit(filter) ? keptPoolSums(shopId, filter) : linePoolSums(shopId, filter);
+  const kept = !fromLines && keptSumsFit(filter) && keptSumsExact(db, shopId);
+  const sums = kept ? keptPoolSums(shopId, filter) : linePoolSums(shopId, filter);
   const rows = sql(
     db,
     // Lines are summed first and named afterwards: one lookup per pool, not per line.

@@ -15,6 +15,7 @@ import {
   type KnownIds,
   type Random,
 } from './fuzz-values';
+import { lineSumMismatches } from './line-sums-check';
 import { dump, ownerLogin, staffLogin } from './support';
 
 const SEED = 20250501;
@@ -232,6 +233,8 @@ describe('fuzzing every route', () => {
       expect.arrayContaining(['/api/login', '/api/qel/freight']),
     );
     expect(findings.slice(0, 20)).toEqual([]);
+    // Whatever was stored, the kept line sums still add up to the lines.
+    expect(lineSumMismatches(db).slice(0, 20)).toEqual([]);
   }, 120_000);
 });
 

@@ -9,7 +9,8 @@ import { orderWhere, type OrderFilter } from '../store/order-filter';
 import { poolStatistics, statisticsCustomers } from '../store/statistics';
 import { startTestServer, type TestServer } from '../testing';
 import { seededRandom, type Random } from './fuzz-values';
-import { deviceId, people, pools, type PoolEntry, type StoredOrder } from './order-support';
+import { deviceId, newLine, people, pools, type PoolEntry, type StoredOrder } from './order-support';
+import { lineSumMismatches } from './line-sums-check';
 import { call, ownerLogin, passGate, sendJson, staffLogin, type Reply } from './support';
 
 const SEED = 20250623;
@@ -241,55 +242,6 @@ async function randomWrite(): Promise<void> {
   }
 }
 
-interface LineFigure {
-  key: string;
-  time: string;
-  count: number;
-  amount: number;
-}
-
-const KEY = `shop_id || '/' || order_type || '/' || order_step || '/' || status || '/' || staff_id || '/' ||
-  in_batch || '/' || goods_id || '/' || warehouse_id`;
-
-/** What the kept sums hold and what they should: every mismatch, described. */
-function mismatches(): string[] {
-  const lines = db
-    .prepare(
-      `SELECT ${KEY} AS key, time, count, amount FROM (
-         SELECT o.shop_id, o.order_type, o.order_step, o.status, COALESCE(o.create_by_id, 0) AS staff_id,
-                o.batch_order_id IS NOT NULL AS in_batch, l.goods_id, l.warehouse_id, o.create_time AS time,
-                ROUND(l.goods_count * 1000000) AS count, ROUND(l.goods_count * l.selling_price * 1000000) AS amount
-         FROM order_lines l JOIN orders o ON o.id = l.order_id)`,
-    )
-    .all() as LineFigure[];
-  const kept = db
-    .prepare(
-      `SELECT ${KEY} AS key, s.time, s.lines, s.goods_count AS count, s.amount
-       FROM line_sums s JOIN line_sum_keys k ON k.id = s.key_id`,
-    )
-    .all() as (LineFigure & { lines: number })[];
-  const wrong: string[] = [];
-  for (const row of kept) {
-    const upTo = lines.filter((line) => line.key === row.key && line.time <= row.time);
-    const expected = {
-      lines: upTo.length,
-      count: upTo.reduce((sum, line) => sum + line.count, 0),
-      amount: upTo.reduce((sum, line) => sum + line.amount, 0),
-    };
-    const actual = { lines: row.lines, count: row.count, amount: row.amount };
-    if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-      wrong.push(
-        `${row.key} at ${row.time}: kept ${JSON.stringify(actual)}, lines ${JSON.stringify(expected)}`,
-      );
-    }
-  }
-  const keptAt = new Set(kept.map((row) => `${row.key} ${row.time}`));
-  for (const line of lines) {
-    if (!keptAt.has(`${line.key} ${line.time}`)) wrong.push(`${line.key} at ${line.time}: no kept row`);
-  }
-  return wrong;
-}
-
 /** Filter fields the kept sums do not hold: a filter naming one reads the lines. */
 const LINES_ONLY: OrderFilter[] = [
   { customerId: 0 },
@@ -341,7 +293,7 @@ beforeAll(async () => {
   random = seededRandom(SEED);
   for (let i = 0; i < WRITES; i++) {
     await randomWrite();
-    if (i % 40 === 39) expect(mismatches(), `seed ${SEED}, after write ${i + 1}`).toEqual([]);
+    if (i % 40 === 39) expect(lineSumMismatches(db), `seed ${SEED}, after write ${i + 1}`).toEqual([]);
   }
 }, 60_000);
 
@@ -351,7 +303,7 @@ describe('kept line sums after random writes', () => {
   it('hold what the lines add up to, at every kept time', () => {
     // The sequence reaches every kind of write: a change of the API that refused them all would show here.
     expect([...storedWrites.keys()].sort()).toEqual(WRITES_BY_KIND.map(([kind]) => kind).sort());
-    expect(mismatches(), `seed ${SEED}`).toEqual([]);
+    expect(lineSumMismatches(db), `seed ${SEED}`).toEqual([]);
   });
 
   it('answer the statistics and their customers as reading the lines does; filters they do not hold read the lines', () => {
@@ -383,6 +335,48 @@ describe('kept line sums after random writes', () => {
       'DROP VIEW line_sum_changes; DROP VIEW line_figures; DROP TABLE line_sums; DROP TABLE line_sum_keys;',
     );
     db.exec(listMigrations().find((migration) => migration.name.endsWith('-line-sums.sql'))!.sql);
-    expect(mismatches(), `seed ${SEED}`).toEqual([]);
+    expect(lineSumMismatches(db), `seed ${SEED}`).toEqual([]);
+  });
+});
+
+describe('kept line sums out of their exact range', () => {
+  it('leave the statistics to the lines once an absurd line has passed through them', async () => {
+    const fresh = await startTestServer();
+    try {
+      const token = await ownerLogin(fresh);
+      const pool = (await pools(fresh, token))[0];
+      const buyer = Object.values(await people(fresh, token, 1))[0];
+      const sale = (goodsCount: number, sellingPrice: number) =>
+        call(
+          fresh,
+          '/qel/qel_order/add',
+          'POST',
+          {
+            customerId: buyer,
+            details: [newLine({ goodsCount, sellingPrice, pool })],
+            discountFee: 0,
+            orderStep: 3,
+            orderType: 1,
+            remark: '',
+            sellingPrice: 0,
+            status: 1,
+          },
+          token,
+        );
+      await sale(1.23, 4.56);
+      // Ten thousand billion 元 in one line: more than its millionths can be added exactly.
+      const absurd = (await sale(99_999_999.99, 99_999_999.99)).body.data as StoredOrder;
+      await sale(1.23, 4.56);
+      await passGate(fresh, token);
+      expect((await call(fresh, '/qel/qel_order/', 'DELETE', [['id', absurd.id]], token)).body.code).toBe(
+        200,
+      );
+      const freshDb = fresh.app.context.db;
+      const filter = { orderType: 1, orderStep: 3, status: 1 };
+      expect(poolStatistics(freshDb, 1, filter)).toEqual(poolStatistics(freshDb, 1, filter, true));
+      expect(poolStatistics(freshDb, 1, filter)).toMatchObject({ totalGoodsAmount: 11.22 });
+    } finally {
+      await fresh.close();
+    }
   });
 });
