@@ -14,6 +14,7 @@ import {
   HOME,
   LOADING,
   LOGIN,
+  logInAs,
   logInAsDemoOwner,
   openAsPhone,
   pageErrors,
@@ -350,6 +351,39 @@ test('every window, opened where a user opens it', async () => {
     'confirmPasswordChangeWindow',
   );
   await close(page, win('confirmPasswordChangeWindow'));
+
+  // What a staff member sees otherwise: his own batches with 新增送货, a new batch, his claims.
+  const staffPage = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  const staffErrors = pageErrors(staffPage);
+  await openAsPhone(staffPage, server.url);
+  await logInAs(staffPage, 'staff01', 'Staff1234');
+  await toTab(staffPage, 'menu_freight');
+  await shot(staffPage, 'home-freight-staff', `${freight} [data-name="orderButton"]`);
+  await open(
+    staffPage,
+    `${freight} [data-name="orderButton"]`,
+    win('freightEditWindow'),
+    'freightEditWindow-new',
+  );
+  await close(staffPage, win('freightEditWindow'));
+  await toTab(staffPage, 'menu_user');
+  await shot(staffPage, 'home-my-staff', my);
+  await open(
+    staffPage,
+    `${my} [data-name="expenseFeeBtn"]`,
+    win('expenseFeeWindow'),
+    'ExpenseFeeWindow-staff',
+  );
+  await open(
+    staffPage,
+    `${win('expenseFeeWindow')} [data-name="addButton"]`,
+    win('addExpenseFeeWindow'),
+    'addExpenseFeeWindow-staff',
+  );
+  await close(staffPage, win('addExpenseFeeWindow'));
+  await close(staffPage, win('expenseFeeWindow'));
+
   expect(missed).toEqual([]);
   expect(errors).toEqual([]);
+  expect(staffErrors).toEqual([]);
 }, 180_000);

@@ -160,6 +160,8 @@ export class FreightEditWindow extends Component {
     this.lossSoftKeyboard.keyNode.SelectItemEvent.on(this.onLossSoftKeyClick, this);
     this.datePicker.SelectItemEvent.on(this.onCreateTimePicked, this);
     this.productSearchBox.EditBoxEndEvent.on(this.onPoolSearch, this);
+    // The pool search says what it searches, as on the selling tab.
+    this.productSearchBox.SetPlaceHolder('搜索货品');
   }
 
   override onDestroy(): void {

@@ -90,6 +90,11 @@ describe('what each account sees', () => {
         total_fee_label: c.money ? '销售额:-' : null,
         total_pay_fee_label: c.money ? '实付金额:-' : null,
       });
+      // Their cards go with them: no empty cards for staff.
+      expect([page.total_fee_label, page.total_pay_fee_label].map((l) => l.node.parent?.active)).toEqual([
+        c.money,
+        c.money,
+      ]);
       expect(shop.sent('monthlyStatistics')).toEqual([]);
       expect(
         ['userManagerBtn', 'expenseFeeBtn', 'deleteAccountBtn', 'confirmPasswordBtn'].map((b) =>

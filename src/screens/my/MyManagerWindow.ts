@@ -86,8 +86,11 @@ export class MyManagerWindow extends Component implements HomePage {
     const owner = model.IsBossAcount;
     this.userManagerBtn.active = true;
     this.expenseFeeBtn.active = true;
-    this.total_fee_label.node.active = owner;
-    this.total_pay_fee_label.node.active = owner;
+    // A money figure goes with the card it is drawn on, so that staff see no empty cards.
+    for (const figure of [this.total_fee_label, this.total_pay_fee_label]) {
+      figure.node.active = owner;
+      if (figure.node.parent && figure.node.parent !== this.node) figure.node.parent.active = owner;
+    }
     this.deleteAccountBtn.active = owner && model.appData.showLogin === true;
     this.confirmPasswordBtn.active = owner;
     this.scheduleOnce(() => this.button_container.getComponent(Layout)?.updateLayout());

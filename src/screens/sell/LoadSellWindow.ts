@@ -54,6 +54,8 @@ export class LoadSellWindow extends SellPage {
 
   override start(): void {
     this.productSearchBox.EditBoxEndEvent.on(this.onStorageSearchHandler, this);
+    // The pool search says what it searches, as on the selling tab.
+    this.productSearchBox.SetPlaceHolder('搜索货品');
     this.datePicker.SelectItemEvent.on(this.onShowDateChanged, this);
   }
 
