@@ -281,6 +281,66 @@ describe("a sprite is its node element's own background", () => {
   });
 });
 
+describe('a label', () => {
+  async function labelled(name: string) {
+    const { Label } = await import('../engine');
+    const painted = new DomRenderer(stage, defaultPainters());
+    eng.setRenderer(painted);
+    const node = box(name, 200, 40);
+    const label = node.addComponent(Label);
+    label.string = '合计';
+    eng.scene.addChild(node);
+    return { node, label, painted };
+  }
+
+  test("draws its text in its node element, under the node's children, which keep their own type", async () => {
+    const { node, label, painted } = await labelled('total');
+    node.addChild(box('badge', 20, 20));
+    label.color = '#E5484D';
+    eng.frames(1);
+    const el = painted.elementOf(node)!;
+    expect(
+      [...el.childNodes].map((c) => (c instanceof HTMLElement ? c.dataset['name'] : c.textContent)),
+    ).toEqual(['合计', 'badge']);
+    expect(el.style.color).toBe('#E5484D');
+    expect(el.classList.contains('text')).toBe(true);
+    label.string = '共计';
+    eng.frames(1);
+    expect(el.textContent).toBe('共计');
+  });
+
+  test.each([
+    ['clips its text', (label: { overflow: string }) => (label.overflow = 'clamp')],
+    [
+      'shares its node with an input',
+      async (_label: unknown, node: Node) => node.addComponent((await import('../engine')).EditBox),
+    ],
+  ])('that %s has an element of its own', async (_what, change) => {
+    const { node, label, painted } = await labelled('name');
+    eng.frames(1);
+    const el = painted.elementOf(node)!;
+    await change(label, node);
+    node.markDirty(32);
+    eng.frames(1);
+    const own = el.querySelector('[data-part="label"]') as HTMLElement;
+    expect(own.textContent).toBe('合计');
+    // The text is drawn once, and the node's own element no longer carries the label's type.
+    expect(el.textContent).toBe('合计');
+    expect([el.classList.contains('text'), el.style.color]).toEqual([false, '']);
+  });
+
+  test('that stops clipping goes back into its node element, drawn once', async () => {
+    const { node, label, painted } = await labelled('name');
+    label.overflow = 'clamp';
+    eng.frames(1);
+    label.overflow = 'none';
+    node.markDirty(32);
+    eng.frames(1);
+    const el = painted.elementOf(node)!;
+    expect([el.querySelector('[data-part="label"]'), el.textContent]).toEqual([null, '合计']);
+  });
+});
+
 /**
  * The browser keeps no scroll position for an element that is not in the document (it has no box to
  * scroll); happy-dom keeps any. Makes happy-dom's elements drop those writes as the browser does.

@@ -51,6 +51,11 @@ export class NodeView {
     return el as HTMLElementTagNameMap[K];
   }
 
+  /** How many parts the node's own drawing has. */
+  get partCount(): number {
+    return this.parts.size;
+  }
+
   hasPart(key: string): boolean {
     return this.parts.has(key);
   }

@@ -91,6 +91,7 @@ function installStyle(doc: Document, o: StageOptions): void {
 .stage .node { position: absolute; left: 0; top: 0; box-sizing: border-box; contain: size layout style; }
 .stage [data-part] { position: absolute; inset: 0; box-sizing: border-box; pointer-events: none; }
 .stage [data-part="label"] { display: flex; white-space: pre; }
+.stage .text > * { color: ${o.textColor}; font-size: medium; line-height: normal; white-space: normal; text-align: start; }
 .stage [data-part="input"] { pointer-events: auto; width: 100%; height: 100%; margin: 0; padding: 0 12px;
   border: none; outline: none; background: transparent; font-family: inherit; user-select: text; -webkit-user-select: text; }
 .stage [data-part="input"]::placeholder { color: var(--placeholder-color); }
