@@ -1,13 +1,13 @@
 // One purchase line in a list of purchase lines: goods and pool, three value cells (unit price, quantity,
 // total) its owner edits on a key pad, the line's supplier, a remark button and a delete button. The row
 // draws its line and reports taps; it changes the line only through `UpdateData` and the supplier picker.
-import { Button, Component, component, Label, type Node, type Sprite, type Toggle } from '../../engine';
+import { Button, Component, component, Label, Sprite, type Node, type Toggle } from '../../engine';
 import { EditType, UserTag, type Id } from '../../core/records';
 import { UIID } from '../../core/ui-config';
 import { ControllerTable } from '../../toolkit/ControllerTable';
 import { formatTrimmed } from '../../toolkit/money';
 import { Signal } from '../../toolkit/Signal';
-import { marks } from '../../toolkit/theme';
+import { colors, marks } from '../../toolkit/theme';
 import { openWindow } from '../common';
 import { UserSelectWindow } from '../people/UserSelectWindow';
 import { linePool, remarkLook } from './stockLines';
@@ -90,6 +90,9 @@ export class WareHouseChildOrderItem extends Component {
     if (button) button.interactable = !locked;
     const label = ControllerTable.GetComponent(this.userNode, 'contentLabel', Label);
     if (label) label.color = locked ? marks.faded : marks.white;
+    // Locked, the button turns grey under its grey name, which reads there and not on the accent.
+    const ground = this.userNode.getComponent(Sprite);
+    if (ground) ground.color = locked ? colors.surfaceMuted : colors.accent;
   }
 
   setCustomerName(name: string): void {
