@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { orderWhere, type OrderFilter, type SortColumn } from '../store/order-filter';
 import type { TestServer } from '../testing';
 import { addOrder, newLine, people, pools, stored, type PoolEntry, type StoredOrder } from './order-support';
 import { call, freshServerPerTest, passGate, staffLogin, type Fields } from './support';
@@ -250,5 +251,42 @@ describe('the order list', () => {
     // 李四生鲜 still owes 12 on the unpaid sale; the over-paid one owes nothing.
     const codeOrder = await byCode(orders.code);
     expect(stored(codeOrder).customerDebtFee).toBe(12);
+  });
+});
+
+describe('the order list reads', () => {
+  // A shop's database has no planner statistics, so each filter the screens send must find an index that
+  // holds its conditions and its order: anything else walks every order of the shop, or sorts them all.
+  it.each<[string, OrderFilter, SortColumn]>([
+    ['paid sales, newest first', { orderType: 1, orderStep: 3, status: 1 }, 'create_time'],
+    ['a customer’s paid sales', { orderType: 1, orderStep: 3, status: 1, customerId: 2 }, 'create_time'],
+    ['paid sales by pay time', { orderType: 1, orderStep: 3, status: 1 }, 'pay_time'],
+    [
+      'a day of paid sales',
+      {
+        orderType: 1,
+        orderStep: 3,
+        status: 1,
+        startTime: '2025-05-01 00:00:00',
+        endTime: '2025-05-01 23:59:59',
+      },
+      'create_time',
+    ],
+    ['a customer’s code orders', { orderType: 1, orderStep: 2, status: 1, customerId: 2 }, 'create_time'],
+  ])('finds %s in an index, in order', (_case, filter, column) => {
+    const where = orderWhere(1, { ...filter, timeColumn: column });
+    const plan = (
+      server.app.context.db
+        .prepare(
+          `EXPLAIN QUERY PLAN SELECT o.id FROM orders o WHERE ${where.sql}
+           ORDER BY o.${column} DESC, o.id DESC LIMIT 100 OFFSET 100`,
+        )
+        .all(...where.params) as { detail: string }[]
+    )
+      .map((row) => row.detail)
+      .join(' | ');
+    expect(plan).toMatch(/^SEARCH o USING (COVERING )?INDEX/);
+    expect(plan).not.toContain('TEMP B-TREE');
+    if (filter.customerId !== undefined) expect(plan).toContain('customer_id=?');
   });
 });
