@@ -4,10 +4,19 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
+import {
+  BUYER_ROWS,
+  buyerRow,
+  debtOf,
+  payRecordOf,
+  PAY_RECORDS,
+  SETTLEMENT,
+  settlementKeys,
+} from './listSteps';
 import { startServer, type RunningServer } from './server';
 import {
-  ALERT,
   click,
+  confirmAlert,
   closeWindow,
   HOME,
   logInAsDemoOwner,
@@ -19,13 +28,8 @@ import {
   until,
 } from './steps';
 
-const TAB = `${HOME} [data-name="listWindow"]`;
-const ROWS = `${TAB} [data-name="list"] [data-name="item"]`;
 const ORDERS = `${STAGE} [data-name="PopUp"] > [data-name="orderListWindow"]`;
-const PAY = `${STAGE} [data-name="PopUp"] > [data-name="customerPayWindow"]`;
-const RECORDS = `${STAGE} [data-name="PopUp"] > [data-name="customerPayRecordWindow"]`;
 const GATE = `${STAGE} [data-name="confirmPasswordWindow"]`;
-const KEYS = `${PAY} [data-name="keyBoard"]`;
 
 let browser: Browser;
 let server: RunningServer;
@@ -38,35 +42,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-function rowOf(page: Page, name: string) {
-  return page
-    .locator(ROWS)
-    .filter({ has: page.locator('[data-name="nameLabel"]', { hasText: new RegExp(`^${name}$`) }) })
-    .first();
-}
-
-async function debtOf(page: Page, name: string): Promise<number> {
-  return Number(await rowOf(page, name).locator('[data-name="debtFeeLabel"]').innerText());
-}
-
-async function pressKeys(page: Page, keys: string[]): Promise<void> {
-  for (const key of keys) await click(page, `${KEYS} [data-name="${key}"]`);
-}
-
-async function answerOk(page: Page): Promise<string> {
-  await page.locator(ALERT).waitFor({ state: 'visible' });
-  const said = await text(page, `${ALERT} [data-name="contentLabel"]`);
-  await click(page, `${ALERT} [data-name="okBtn"]`);
-  // The next question may take the box's place at once.
-  await until(
-    async () =>
-      (await page.locator(ALERT).count()) === 0 ||
-      (await text(page, `${ALERT} [data-name="contentLabel"]`)) !== said,
-    'the message box to close',
-  );
-  return said;
-}
 
 async function passGate(page: Page): Promise<void> {
   await page.locator(GATE).waitFor({ state: 'visible' });
@@ -83,11 +58,11 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   await logInAsDemoOwner(page);
   await click(page, `${HOME} [data-name="menu_list"]`);
   await until(
-    async () => (await page.locator(`${ROWS} [data-name="addSymbol"]`).count()) > 0,
+    async () => (await page.locator(`${BUYER_ROWS} [data-name="addSymbol"]`).count()) > 0,
     'a buyer who owes',
   );
   const owing = page
-    .locator(ROWS)
+    .locator(BUYER_ROWS)
     .filter({ has: page.locator('[data-name="addSymbol"]') })
     .first();
   const buyer = await owing.locator('[data-name="nameLabel"]').innerText();
@@ -96,7 +71,7 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   await screenshotStage(page, 'list-tab');
 
   // His 欠款 orders.
-  await click(page, rowOf(page, buyer).locator('[data-name="bg"]'));
+  await click(page, buyerRow(page, buyer).locator('[data-name="bg"]'));
   await page.locator(ORDERS).waitFor({ state: 'visible' });
   expect(await text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${buyer}的订单`);
   await click(page, `${ORDERS} [data-name="toggleContainer"] [data-name="tab3"]`);
@@ -108,33 +83,24 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   await closeWindow(page, ORDERS);
 
   // 结款: 10 off, the rest received by 微信.
-  await click(page, rowOf(page, buyer).locator('[data-name="payBtn"]'));
-  await page.locator(PAY).waitFor({ state: 'visible' });
+  await click(page, buyerRow(page, buyer).locator('[data-name="payBtn"]'));
+  await page.locator(SETTLEMENT).waitFor({ state: 'visible' });
   await until(
-    async () => Number(await text(page, `${PAY} [data-name="totalMoneyLabel"]`)) === debt,
+    async () => Number(await text(page, `${SETTLEMENT} [data-name="totalMoneyLabel"]`)) === debt,
     'his debt',
   );
-  await click(page, `${PAY} [data-name="discountInput"]`);
-  await pressKeys(page, ['1', '0']);
-  await click(page, `${PAY} [data-name="payType0"]`);
+  await click(page, `${SETTLEMENT} [data-name="discountInput"]`);
+  await settlementKeys(page, ['1', '0']);
+  await click(page, `${SETTLEMENT} [data-name="payType0"]`);
   const payable = Math.round((debt - 10) * 100) / 100;
-  expect(Number(await text(page, `${PAY} [data-name="needMoneyLabel"]`))).toBe(payable);
+  expect(Number(await text(page, `${SETTLEMENT} [data-name="needMoneyLabel"]`))).toBe(payable);
   await screenshotStage(page, 'settlement-window');
-  await pressKeys(page, ['ok']);
-  await until(async () => (await page.locator(PAY).count()) === 0, 'the settlement to be stored');
+  await settlementKeys(page, ['ok']);
+  await until(async () => (await page.locator(SETTLEMENT).count()) === 0, 'the settlement to be stored');
   await until(async () => (await debtOf(page, buyer)) === 0, 'his debt to fall');
 
   // 结款记录: his settlement.
-  await click(page, `${TAB} [data-name="payrecord_btn"]`);
-  await page.locator(RECORDS).waitFor({ state: 'visible' });
-  await click(page, `${RECORDS} [data-name="productSearchBox"]`);
-  await page.keyboard.type(buyer);
-  await page.keyboard.press('Enter');
-  const record = page.locator(`${RECORDS} [data-name="recordList"] [data-name="item"]`).first();
-  await until(
-    async () => (await record.locator('[data-name="Label-name"]').innerText()) === buyer,
-    'his record',
-  );
+  const record = await payRecordOf(page, buyer);
   expect(await record.locator('[data-name="Label_discountFee"]').innerText()).toBe('折扣:10.00');
   expect(await record.locator('[data-name="Label_payMethod"]').innerText()).toBe('支付方式:微信');
   await screenshotStage(page, 'settlement-records');
@@ -142,10 +108,10 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   // Changed behind the gate: only 100 received.
   await click(page, record.locator('[data-name="modifybtn"]'));
   await passGate(page);
-  await page.locator(PAY).waitFor({ state: 'visible' });
-  await click(page, `${PAY} [data-name="receivedInput"]`);
-  await pressKeys(page, ['1', '0', '0', 'ok']);
-  await until(async () => (await page.locator(PAY).count()) === 0, 'the change to be stored');
+  await page.locator(SETTLEMENT).waitFor({ state: 'visible' });
+  await click(page, `${SETTLEMENT} [data-name="receivedInput"]`);
+  await settlementKeys(page, ['1', '0', '0', 'ok']);
+  await until(async () => (await page.locator(SETTLEMENT).count()) === 0, 'the change to be stored');
   await until(
     async () => (await record.locator('[data-name="Label_realPrice"]').innerText()) === '实收:100.00',
     'the change',
@@ -154,10 +120,10 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   // Rolled back.
   await click(page, record.locator('[data-name="deletebtn"]'));
   await passGate(page);
-  expect(await answerOk(page)).toBe('确定删除吗？');
-  expect(await answerOk(page)).toBe('再次确定删除吗？');
-  expect(await answerOk(page)).toBe('删除成功！');
-  await closeWindow(page, RECORDS);
+  expect(await confirmAlert(page)).toBe('确定删除吗？');
+  expect(await confirmAlert(page)).toBe('再次确定删除吗？');
+  expect(await confirmAlert(page)).toBe('删除成功！');
+  await closeWindow(page, PAY_RECORDS);
   await until(async () => (await debtOf(page, buyer)) === debt, 'his debt back');
   expect(errors).toEqual([]);
 }, 90_000);

@@ -5,9 +5,16 @@ import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
 import {
+  inStatistics,
+  openStatistics,
+  pickStatisticsCustomer,
+  shareStatement,
+  statisticsRows,
+  statisticsTotalCount,
+} from './statisticsSteps';
+import {
   box,
   click,
-  HOME,
   logInAsDemoOwner,
   named,
   openAsPhone,
@@ -18,9 +25,7 @@ import {
   until,
 } from './steps';
 
-const WINDOW = `${STAGE} [data-name="PopUp"] > [data-name="orderStaticWindow"]`;
 const ORDERS = `${STAGE} [data-name="PopUp"] > [data-name="orderListWindow"]`;
-const inWindow = (...names: string[]) => `${WINDOW} ${names.map((n) => `[data-name="${n}"]`).join(' ')}`;
 
 let browser: Browser;
 
@@ -31,24 +36,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The texts of the labels of each shown row of a list, in the list's order. */
-async function rows(page: Page, list: string, labels: string[]): Promise<string[][]> {
-  const items = page.locator(inWindow(list, 'content')).locator(':scope > *');
-  const out: { y: number; x: number; texts: string[] }[] = [];
-  for (let i = 0; i < (await items.count()); i++) {
-    const item = items.nth(i);
-    if (!(await item.isVisible())) continue;
-    const at = await item.boundingBox();
-    const texts = [];
-    for (const label of labels) texts.push(await item.locator(`[data-name="${label}"]`).first().innerText());
-    out.push({ y: at?.y ?? 0, x: at?.x ?? 0, texts });
-  }
-  return out.sort((a, b) => a.y - b.y || a.x - b.x).map((row) => row.texts);
-}
-
 function scrollOf(page: Page, list: string): Promise<{ left: number; top: number }> {
   return page
-    .locator(inWindow(list))
+    .locator(inStatistics(list))
     .first()
     .evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
 }
@@ -58,7 +48,7 @@ async function pickLastMonthToToday(page: Page): Promise<void> {
   const now = new Date();
   const firstOfLast = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const firstOfThis = new Date(now.getFullYear(), now.getMonth(), 1);
-  await click(page, inWindow('datePicker', 'comboxNode'));
+  await click(page, inStatistics('datePicker', 'comboxNode'));
   await page.locator(named('popup', 'startDatePanel')).waitFor();
   await click(page, named('popup', 'startDatePanel', 'preMonthBtn'));
   await click(page, named('popup', 'startDatePanel', `item${firstOfLast.getDay()}`));
@@ -72,45 +62,40 @@ test('清单 → 订单统计: today’s figures, a customer’s share page and 
   const errors = pageErrors(page);
   await openAsPhone(page, inject('baseUrl'));
   await logInAsDemoOwner(page);
-  await click(page, `${HOME} [data-name="menu_list"]`);
-  await click(page, `${HOME} [data-name="orderStatisticBtn"]`);
-  await page.locator(WINDOW).waitFor({ state: 'visible' });
+  await openStatistics(page);
 
   // Today's sales: the customers counted in the heading, the goods with their figures.
   await until(
-    async () => /^销售客户\([1-9]\d*\)个$/.test(await text(page, inWindow('customerTitle'))),
+    async () => /^销售客户\([1-9]\d*\)个$/.test(await text(page, inStatistics('customerTitle'))),
     'today’s customers',
   );
-  const summary = await rows(page, 'codeList', ['productNameLabel', 'warehouseLabel', 'needpayLabel']);
+  const summary = await statisticsRows(page, 'codeList', [
+    'productNameLabel',
+    'warehouseLabel',
+    'needpayLabel',
+  ]);
   expect(summary.length).toBeGreaterThan(0);
   expect(summary[0][0]).toMatch(/^1\. /);
   await screenshotStage(page, 'statistics-summary');
 
   // One customer: his figures and 分享.
-  const customers = (await rows(page, 'userList', ['nameLabel'])).map(([name]) => name);
+  const customers = (await statisticsRows(page, 'userList', ['nameLabel'])).map(([name]) => name);
   expect(customers[0]).toBe('全部');
   const customer = customers[1];
-  await click(page, page.locator(inWindow('userList', 'userItem')).filter({ hasText: customer }).first());
-  await page.locator(inWindow('shareBtn')).waitFor({ state: 'visible' });
-  await until(async () => (await rows(page, 'codeList', ['productNameLabel'])).length > 0, 'his figures');
-  const his = await rows(page, 'codeList', ['productNameLabel', 'warehouseLabel']);
-  const hisCount = Number((await text(page, inWindow('totalCount'))).replace(/,/g, ''));
+  await pickStatisticsCustomer(page, customer);
+  const his = await statisticsRows(page, 'codeList', ['productNameLabel', 'warehouseLabel']);
+  const hisCount = await statisticsTotalCount(page);
 
-  const [share] = await Promise.all([page.context().waitForEvent('page'), click(page, inWindow('shareBtn'))]);
-  await share.waitForLoadState();
-  expect(new URL(share.url()).pathname).toBe('/case/share/');
-  expect(await share.locator('h1').innerText()).toBe(`${customer} 对账单`);
-  const lines = await share
-    .locator('table tr:has(td)')
-    .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')));
+  const { path, heading, lines } = await shareStatement(page);
+  expect(path).toBe('/case/share/');
+  expect(heading).toBe(`${customer} 对账单`);
   // The page lists his orders line by line: the same goods, the same quantity in all.
   for (const [name] of his) expect(lines.some(([goods]) => name.endsWith(goods))).toBe(true);
   const pageCount = lines.reduce((sum, line) => sum + Number.parseFloat(line[2]), 0);
   expect(pageCount).toBeCloseTo(hisCount, 2);
-  await share.close();
 
   // 关联订单: his orders of today, in his order list.
-  await click(page, inWindow('detailBtn'));
+  await click(page, inStatistics('detailBtn'));
   await page.locator(ORDERS).waitFor({ state: 'visible' });
   expect(await text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${customer}的（销售）订单`);
   await until(
@@ -122,12 +107,12 @@ test('清单 → 订单统计: today’s figures, a customer’s share page and 
   await until(async () => (await page.locator(ORDERS).count()) === 0, 'his order list to close');
 
   // The table over the month: drag the body right and down; header, totals and dates follow.
-  await click(page, inWindow('tableBtn'));
+  await click(page, inStatistics('tableBtn'));
   await pickLastMonthToToday(page);
-  await until(async () => (await text(page, inWindow('detailLabelName'))) === '商品统计', 'the table');
-  await until(async () => (await rows(page, 'tableLeftList', ['Label'])).length > 5, 'the days');
+  await until(async () => (await text(page, inStatistics('detailLabelName'))) === '商品统计', 'the table');
+  await until(async () => (await statisticsRows(page, 'tableLeftList', ['Label'])).length > 5, 'the days');
   await screenshotStage(page, 'statistics-table');
-  const body = await box(page, inWindow('tableList'));
+  const body = await box(page, inStatistics('tableList'));
   const from = { x: body.x + body.width * 0.8, y: body.y + body.height * 0.8 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();

@@ -130,7 +130,7 @@ export async function connectPrinter(page: Page, printers: number): Promise<stri
   return answer;
 }
 
-/** Waits for the message box and its words, taps OK and returns what it said. */
+/** Waits for the message box and its words, taps OK and returns what it said once the box has gone. */
 export async function confirmAlert(page: Page): Promise<string> {
   await page.locator(ALERT).waitFor({ state: 'visible' });
   // The box is on screen a frame before its words are.
@@ -140,7 +140,11 @@ export async function confirmAlert(page: Page): Promise<string> {
     'the message',
   );
   await click(page, `${ALERT} [data-name="okBtn"]`);
-  await until(async () => (await page.locator(ALERT).count()) === 0, 'the message box to close');
+  // The next message (an answer to the question tapped) may take the box's place at once.
+  await until(async () => {
+    const shown = await page.locator(`${ALERT} [data-name="contentLabel"]`).allInnerTexts();
+    return shown.length === 0 || shown[0] !== content;
+  }, 'the message box to close');
   return content;
 }
 
