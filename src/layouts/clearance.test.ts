@@ -4,6 +4,7 @@ import { beforeEach, expect, test } from 'vitest';
 import { engine, instantiate, Label, type Node, type Rect } from '../engine';
 import { createTestEngine, find } from '../testing';
 import './ui_freight/freightOrderItem';
+import './ui_warehouse/item_stockRecord';
 import './ui_warehouse/wareHouseRecordWindow';
 import './ui_warehouse/wareHouseLossRecordWindow';
 import './ui_orderManger/orderManagerWindow';
@@ -42,6 +43,12 @@ function completedBatch(root: Node): void {
 
 const COUNTS = ['warehouseNameLabel', 'sellLabel', 'lossLabel'];
 
+/** A purchase of a batch delivery in the operation records: a day's order code and its "送" mark. */
+function deliveredPurchase(root: Node): void {
+  write(root, { Label_code: '20261231000354', Label_name: '供应商:(绿源果业)' });
+  find(root, 'red').active = true;
+}
+
 test.each([
   {
     layout: 'ui_freight/freightOrderItem',
@@ -51,6 +58,14 @@ test.each([
       ['userNameLabel', 'warehouseNameLabel'],
       ['warehouseNameLabel', 'sellLabel'],
       ['sellLabel', 'lossLabel'],
+    ],
+  },
+  {
+    layout: 'ui_warehouse/item_stockRecord',
+    fill: deliveredPurchase,
+    apart: [
+      ['Label_code', 'red'],
+      ['red', 'Label_name'],
     ],
   },
   {

@@ -39,7 +39,8 @@ registerLayout('ui_warehouse/item_stockRecord', () =>
         'red',
         {
           size: [32, 28],
-          position: [LEFT + 270, TOP_Y],
+          // Just after a 14-digit order code, which it belongs to.
+          position: [LEFT + 190, TOP_Y],
           active: false,
           components: [comp(Sprite, { color: colors.danger, radius: radii.small })],
         },
