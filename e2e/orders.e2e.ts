@@ -231,7 +231,8 @@ test('a paid order reopened from the manager behind the gate, topped up and paid
   // Paid again without retyping: the 30 received stays, the debt grows with the total.
   await click(page, `${REOPEN_PAGE} [data-name="payOrderBtn"]`);
   await page.locator(CASHIER).waitFor({ state: 'visible' });
-  expect(await text(page, `${CASHIER} [data-name="payRealLabel"]`)).toBe('30');
+  // The cashier fills in the stored payment once it has drawn.
+  await expect.poll(() => text(page, `${CASHIER} [data-name="payRealLabel"]`)).toBe('30');
   expect(await text(page, `${CASHIER} [data-name="payCreditLabel"]`)).toBe('26.4');
   await cashierKeys(page, ['ok']);
   await expect.poll(() => page.locator(REOPEN).count()).toBe(0);
