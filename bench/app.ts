@@ -259,6 +259,10 @@ try {
   await steps.logInAsDemoOwner(page);
   await steps.connectPrinter(page, DEMO_PRINTERS.length);
   await steps.until(async () => (await sell.cartNames(page)).length === 2, 'the cart');
+  // The stand-in's terms dialog, gone once agreed to, leaves the page's caret in the phone panel beside
+  // the stage. A phone has no such panel (the app alone leaves no caret), and Chromium would place that
+  // caret again at every layout of every tap, which is not the app's work.
+  await page.evaluate('getSelection()?.removeAllRanges()');
   const counters = await Counters.of(page);
   const idleFull = await idleCost(page, counters);
   await counters.slowDown(CPU_SLOWDOWN);
