@@ -79,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: ServerContext = {
     db,
     reports: createReportRunner(db, options.dbPath),
+    lists: createReportRunner(db, options.dbPath),
     now: options.now ?? (() => new Date()),
     mailer: options.mailer ?? memoryMailer(),
     hashCost: options.hashCost ?? productionCost,
@@ -100,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('context', ctx);
   app.addHook('onClose', async () => {
-    await ctx.reports.close();
+    await Promise.all([ctx.reports.close(), ctx.lists.close()]);
     ctx.db.close();
   });
   registerErrorHandling(app);

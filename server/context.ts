@@ -5,10 +5,12 @@ import type { HashCost } from './security';
 import type { Clock } from './time';
 import type { UsageChecks } from './usage';
 
-/** What every route module is given: the database, its report thread, the clock, the mailer and the shared checks. */
+/** What every route module is given: the database, its report threads and order-list threads, the clock, the mailer and the shared checks. */
 export interface ServerContext {
   db: Db;
   reports: ReportRunner;
+  /** The order list's own threads, so a page never waits behind a long report. */
+  lists: ReportRunner;
   now: Clock;
   mailer: Mailer;
   hashCost: HashCost;

@@ -9,10 +9,8 @@ db.pragma('busy_timeout = 5000');
 parentPort?.on('message', ({ id, name, args }: ReportRequest) => {
   let reply: ReportReply;
   try {
-    reply = {
-      id,
-      result: (reports[name] as (db: Database.Database, ...rest: unknown[]) => unknown)(db, ...args),
-    };
+    const report = reports[name] as (db: Database.Database, ...rest: unknown[]) => unknown;
+    reply = { id, result: db.transaction(() => report(db, ...args))() };
   } catch (error) {
     reply = { id, error: error instanceof Error ? error.message : String(error) };
   }

@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import type { Db } from './db/connection';
 import type { OrderFilter } from './store/order-filter';
+import { orderListJson, type ListRequest } from './store/order-lists';
 import {
   customerTotals,
   dayStatistics,
@@ -9,10 +10,12 @@ import {
   type CustomerTotalsRequest,
 } from './store/statistics';
 
-// The long reads (statistics over a range of orders, the customers' totals) run on their own read-only
-// connections in worker threads. better-sqlite3 is synchronous: on the main thread a report of a second
-// would hold up every sale behind it, while WAL lets a reader and the writer go on together. An in-memory
-// database (tests) cannot be opened twice, so its reports run on the main thread.
+// The long reads (statistics over a range of orders, the customers' totals) and the busiest one (a page of
+// the order list) run on their own read-only connections in worker threads. better-sqlite3 is synchronous:
+// on the main thread a report of a second would hold up every sale behind it, while WAL lets a reader and
+// the writer go on together. Each read runs in one read transaction, so it sees every write committed
+// before it started and none half-way through. An in-memory database (tests) cannot be opened twice, so its
+// reports run on the main thread.
 
 export const reports = {
   orderStatistics: (db: Db, shopId: number, filter: OrderFilter) => ({
@@ -25,6 +28,7 @@ export const reports = {
   }),
   customerTotals: (db: Db, shopId: number, request: CustomerTotalsRequest) =>
     customerTotals(db, shopId, request),
+  orderList: (db: Db, shopId: number, request: ListRequest) => orderListJson(db, shopId, request),
 };
 
 export type ReportName = keyof typeof reports;
@@ -61,6 +65,13 @@ function startWorker(dbPath: string): Worker {
   return new Worker(boot, { eval: true, workerData: { dbPath } });
 }
 
+/** Bytes come back from a thread as a plain Uint8Array: made a Buffer again (no copy), as the read gave it. */
+function asBuffer(result: unknown): unknown {
+  return result instanceof Uint8Array
+    ? Buffer.from(result.buffer, result.byteOffset, result.byteLength)
+    : result;
+}
+
 /** Runs reports one after another in a worker thread with its own read-only connection to dbPath. */
 function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
   const worker = startWorker(dbPath);
@@ -70,7 +81,7 @@ function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
     const entry = waiting.get(reply.id);
     waiting.delete(reply.id);
     if ('error' in reply) entry?.reject(new Error(reply.error));
-    else entry?.resolve(reply.result as never);
+    else entry?.resolve(asBuffer(reply.result) as never);
   });
   const failAll = (error: Error) => {
     for (const entry of waiting.values()) entry.reject(error);
@@ -92,11 +103,11 @@ function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
   };
 }
 
-/** Two report threads, each report given to the one with fewer waiting, so one long report does not queue the next. */
-const REPORT_THREADS = 2;
+/** Two threads a pool, each read given to the one with fewer waiting, so one long read does not queue the next. */
+const POOL_THREADS = 2;
 
 function threadsRunner(dbPath: string): ReportRunner {
-  const threads = Array.from({ length: REPORT_THREADS }, () => workerRunner(dbPath));
+  const threads = Array.from({ length: POOL_THREADS }, () => workerRunner(dbPath));
   return {
     run: (name, ...args) =>
       threads
@@ -108,6 +119,7 @@ function threadsRunner(dbPath: string): ReportRunner {
   };
 }
 
+/** A pool of threads reading dbPath (the reports have one, the order list another); inline for `:memory:`. */
 export function createReportRunner(db: Db, dbPath: string): ReportRunner {
   return dbPath === ':memory:' ? inlineRunner(db) : threadsRunner(dbPath);
 }

@@ -5,7 +5,6 @@ import { inTransaction } from '../db/statements';
 import { Code, JSON_TYPE, notFound, ok, okJson, okJsonBytes, Refusal } from '../envelope';
 import { pageParams } from '../paging';
 import { ID_SEGMENT, idParams, idValue, objectSchema, text, toId } from '../schemas';
-import { orderListJson } from '../store/order-lists';
 import { orderRecordJson } from '../store/order-records';
 import {
   deleteOrder,
@@ -162,7 +161,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { querystring: listQuerySchema } },
     async (request, reply) => {
       const { pageNum, pageSize } = pageParams(request.query, 100);
-      const data = orderListJson(db, request.auth.shopId, {
+      const data = await ctx.lists.run('orderList', request.auth.shopId, {
         filter: filterFromQuery(request.query),
         orderByColumn: request.query.orderByColumn,
         ascending: request.query.isAsc === 'asc',

@@ -2,13 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { okJsonBytes } from '../envelope';
 import { reports } from '../reports';
+import { orderListJson } from '../store/order-lists';
 import { startTestServer, type TestServer } from '../testing';
 import { addOrder, newLine, people, pools, stored } from './order-support';
-import { call, ownerLogin, type Fields } from './support';
+import { call, encode, ownerLogin, type Fields } from './support';
 
-// On a database file the reports are answered by the report thread's own connection.
-describe('reports on the report thread', () => {
+// On a database file the reports and the order list are answered by their threads' own connections.
+describe('reports and the order list on their threads', () => {
   let dir: string;
   let server: TestServer;
   let owner: string;
@@ -81,5 +83,48 @@ describe('reports on the report thread', () => {
     const reply = await call(server, '/qel/qel_order/orderStatistics', 'GET', [['orderType', 9]], owner);
     expect(reply.body.code).not.toBe(200);
     expect(await get('/qel/qel_order/orderStatistics', paidSales)).toHaveProperty('items');
+  });
+
+  // The list reply exactly as sent, and as the main connection builds it for the same request.
+  const listFields: Fields = [...paidSales, ['pageSize', 100], ['orderByColumn', 'create_time']];
+  const listText = async () => {
+    const { url } = encode(server.baseUrl, '/qel/qel_order/list', 'GET', listFields);
+    const response = await fetch(url, { headers: { appVersion: '0.0.0', Authorization: `Bearer ${owner}` } });
+    return response.text();
+  };
+  const listOnMain = () =>
+    okJsonBytes(
+      orderListJson(server.app.context.db, shopId, {
+        filter: { orderType: 1, orderStep: 3, status: 1 },
+        orderByColumn: 'create_time',
+        ascending: false,
+        pageNum: 1,
+        pageSize: 100,
+      }),
+    ).toString();
+
+  it('sends the order list page byte for byte as the main connection builds it', async () => {
+    expect(await listText()).toBe(listOnMain());
+  });
+
+  it('lists a sale as soon as its reply came back', async () => {
+    type List = { page: { total: number; records: { id: number }[] }; totalActualAmount: number };
+    const before = JSON.parse(await listText()).data as List;
+    const [pool] = await pools(server, owner);
+    const buyers = await people(server, owner, 1);
+    const order = stored(
+      await addOrder(
+        server,
+        owner,
+        { customerId: Object.values(buyers)[0], orderType: 1, orderStep: 3, actualFee: 12 },
+        [newLine({ pool, goodsCount: 3, sellingPrice: 4 })],
+      ),
+    );
+    const text = await listText();
+    const after = JSON.parse(text).data as List;
+    expect(after.page.total).toBe(before.page.total + 1);
+    expect(after.totalActualAmount).toBeCloseTo(before.totalActualAmount + 12, 2);
+    expect(after.page.records.map((record) => record.id)).toContain(order.id);
+    expect(text).toBe(listOnMain());
   });
 });
