@@ -2,7 +2,7 @@
 // day at the shop: a buyer's row and his debt, the settlement till's keys, the settlement records.
 // Steps wait for what they need; checks are the caller's.
 import type { Page } from 'playwright-core';
-import { click, HOME, STAGE, text, until } from './steps';
+import { click, HOME, openWith, STAGE, text, until } from './steps';
 
 export const LIST_TAB = `${HOME} [data-name="listWindow"]`;
 export const BUYER_ROWS = `${LIST_TAB} [data-name="list"] [data-name="item"]`;
@@ -29,8 +29,7 @@ export async function settlementKeys(page: Page, keys: string[]): Promise<void> 
 
 /** From the 清单 tab: the settlement records, searched for the buyer; returns his newest record's row. */
 export async function payRecordOf(page: Page, name: string) {
-  await click(page, `${LIST_TAB} [data-name="payrecord_btn"]`);
-  await page.locator(PAY_RECORDS).waitFor({ state: 'visible' });
+  await openWith(page, `${LIST_TAB} [data-name="payrecord_btn"]`, PAY_RECORDS);
   await click(page, `${PAY_RECORDS} [data-name="productSearchBox"]`);
   await page.keyboard.type(name);
   await page.keyboard.press('Enter');

@@ -184,7 +184,8 @@ test('a paid order reopened from the manager behind the gate, topped up and paid
   // The customer list's 订单详情: the paid sale orders with their totals.
   await click(page, `${HOME} [data-name="menu_list"]`);
   await openWith(page, `${HOME} [data-name="listWindow"] [data-name="orderManagerBtn"]`, MANAGER);
-  expect(await text(page, `${MANAGER} [data-name="titleLabel"]`)).toBe('销售订单管理');
+  // The window names its tab once it has drawn.
+  await expect.poll(() => text(page, `${MANAGER} [data-name="titleLabel"]`)).toBe('销售订单管理');
   const row = managerRow(page, PAID_BUYER);
   await row.waitFor({ state: 'visible' });
   expect(await row.locator('[data-name="actualFeeLabel"]').innerText()).toBe('实收:30');

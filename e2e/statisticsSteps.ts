@@ -2,7 +2,7 @@
 // browser test and the day at the shop: open it from the 清单 tab, read its lists, pick a customer, share
 // his statement. Steps wait for what they need; checks are the caller's.
 import type { Page } from 'playwright-core';
-import { click, closeWindow, HOME, STAGE, text, until } from './steps';
+import { click, closeWindow, HOME, openWith, STAGE, text, until } from './steps';
 
 export const STATISTICS_WINDOW = `${STAGE} [data-name="PopUp"] > [data-name="orderStaticWindow"]`;
 
@@ -13,8 +13,7 @@ export const inStatistics = (...names: string[]) =>
 /** From the home window: 清单 → 订单统计, on today's sales. */
 export async function openStatistics(page: Page): Promise<void> {
   await click(page, `${HOME} [data-name="menu_list"]`);
-  await click(page, `${HOME} [data-name="orderStatisticBtn"]`);
-  await page.locator(STATISTICS_WINDOW).waitFor({ state: 'visible' });
+  await openWith(page, `${HOME} [data-name="orderStatisticBtn"]`, STATISTICS_WINDOW);
 }
 
 /** The texts of the labels of each shown row of a list of the window, in the list's order. */

@@ -171,6 +171,13 @@ test('a walk-in code order saved on the selling tab is listed and taken back int
 });
 
 describe('opened from the customer list', () => {
+  test('names its tab from the first frame, before the first page is read', async () => {
+    const app = await boot('owner');
+    const manager = await app.open(UIID.OrderManager, OrderManagerWindow);
+    manager.Show(undefined, () => {}, undefined, [OrderStep.PaidOrder]);
+    expect(manager.titleLabel.string).toBe('销售订单管理');
+  });
+
   test('paid sale orders first, then purchases; totals per pay method as the server sums them', async () => {
     const app = await boot('owner', [
       { customer: '张记水果店', lines: HUNDRED, discountFee: 10, actualFee: 50, payMethod: '微信' },

@@ -97,7 +97,8 @@ export class OrderManagerWindow extends Component {
     this.filterBar.ShowBatchAndSort(true, true);
     this.callback = callback;
     this.setUpTabs(orderType ?? undefined, steps);
-    // Every mode shows its first page at once, as a touch on its tab would.
+    // The title is right from the first frame; the first page follows at once, as a touch on its tab would.
+    this.titleLabel.string = `${this.chosenTab().text}管理`;
     this.scheduleOnce(() => this.onToggleChanged());
   }
 
@@ -109,9 +110,7 @@ export class OrderManagerWindow extends Component {
   // ---- tabs ----
 
   onToggleChanged(): void {
-    const toggles = this.toggleContainer.toggleItems;
-    const on = toggles.findIndex((toggle) => toggle.isChecked && toggle.node.active);
-    const tab = TABS.find((entry) => entry.text === this.tabText(Math.max(0, on))) ?? TABS[0];
+    const tab = this.chosenTab();
     this._orderType = tab.type;
     this._orderStep = tab.step;
     this.totalNode.active = tab.totals;
@@ -123,6 +122,13 @@ export class OrderManagerWindow extends Component {
     }
     this.titleLabel.string = `${tab.text}管理`;
     void this.showOrderList(1);
+  }
+
+  /** The tab whose toggle is on, or the first. */
+  private chosenTab(): (typeof TABS)[number] {
+    const toggles = this.toggleContainer.toggleItems;
+    const on = toggles.findIndex((toggle) => toggle.isChecked && toggle.node.active);
+    return TABS.find((entry) => entry.text === this.tabText(Math.max(0, on))) ?? TABS[0];
   }
 
   private setUpTabs(orderType: OrderType | undefined, steps: readonly OrderStep[]): void {
