@@ -11,6 +11,8 @@ import { COUNT, PICKER, pickGoodsOnTab, pickPool, PURCHASE, STOCK, toTab } from 
 import {
   ALERT,
   click,
+  closeWindow,
+  GATE,
   HOME,
   LOADING,
   LOGIN,
@@ -18,6 +20,7 @@ import {
   logInAsDemoOwner,
   openAsPhone,
   pageErrors,
+  passGate as passTheGate,
   PHONE_VIEWPORT,
   PRINTER_SCREEN,
   rowNamed,
@@ -28,8 +31,6 @@ import {
 const GALLERY = new URL('../test-output/gallery/', import.meta.url).pathname;
 const POPUP = `${STAGE} [data-name="PopUp"]`;
 const win = (name: string) => `${POPUP} [data-name="${name}"]`;
-
-const GATE = win('confirmPasswordWindow');
 
 let browser: Browser;
 let server: RunningServer;
@@ -49,14 +50,10 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** Types the demo shop's verification password into the gate and confirms it. */
+/** Passes the verification gate; a gate that does not come or go is noted as missed. */
 async function passGate(page: Page): Promise<void> {
   try {
-    await page.locator(GATE).waitFor({ state: 'visible' });
-    await click(page, `${GATE} [data-name="newpasswordForm"] [data-name="editBox"]`);
-    await page.keyboard.type('1234');
-    await click(page, `${GATE} [data-name="confirmButton"]`);
-    await until(async () => (await page.locator(GATE).count()) === 0, 'the gate to close');
+    await passTheGate(page);
   } catch (err) {
     missed.push(`passing the gate: ${String(err).split('\n')[0]}`);
   }
@@ -69,7 +66,7 @@ async function shot(page: Page, name: string, shown: string): Promise<void> {
     .locator(`${shown}:visible, ${shown} *:visible`)
     .first()
     .waitFor({ state: 'visible', timeout: 8000 });
-  await until(async () => (await page.locator(win('loadingViewComp')).count()) === 0, 'loading to end');
+  await until(async () => (await page.locator(LOADING).count()) === 0, 'loading to end');
   shots++;
   await page.locator(STAGE).screenshot({ path: `${GALLERY}${String(shots).padStart(2, '0')}-${name}.png` });
 }
@@ -91,15 +88,8 @@ async function ownClose(page: Page, window: string): Promise<string> {
 
 async function close(page: Page, window: string): Promise<void> {
   try {
-    for (let tries = 0; (await page.locator(window).count()) > 0; tries++) {
-      if (tries === 5) throw new Error(`${window} did not close`);
-      await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
-      if ((await page.locator(window).count()) === 0) break;
-      await click(page, await ownClose(page, window));
-      await until(async () => (await page.locator(window).count()) === 0, `${window} to close`, 2000).catch(
-        () => undefined,
-      );
-    }
+    if ((await page.locator(window).count()) === 0) return;
+    await closeWindow(page, window, await ownClose(page, window));
   } catch (err) {
     missed.push(`closing ${window}: ${String(err).split('\n')[0]}`);
   }

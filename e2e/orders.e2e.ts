@@ -33,6 +33,7 @@ import {
   STAGE,
   text,
   until,
+  passGate,
 } from './steps';
 
 const MANAGER = `${STAGE} [data-name="PopUp"] > [data-name="orderManagerWindow"]`;
@@ -150,16 +151,7 @@ test('a code order saved for a buyer is found in 码单管理, taken back, toppe
 
 const REOPEN = `${STAGE} [data-name="PopUp"] > [data-name="LoadSellWindow"]`;
 const REOPEN_PAGE = `${REOPEN} > [data-name="page"]`;
-const GATE = `${STAGE} [data-name="PopUp"] > [data-name="confirmPasswordWindow"]`;
 const PAID_BUYER = '张记水果店';
-
-async function passGate(page: Page): Promise<void> {
-  await page.locator(GATE).waitFor({ state: 'visible' });
-  await click(page, `${GATE} [data-name="newpasswordForm"] [data-name="editBox"]`);
-  await page.keyboard.type('1234');
-  await click(page, `${GATE} [data-name="confirmButton"]`);
-  await until(async () => (await page.locator(GATE).count()) === 0, 'the gate to close');
-}
 
 test('a paid order reopened from the manager behind the gate, topped up and paid again keeps its payment', async () => {
   const { page, errors } = await sellingAsPhone();

@@ -17,10 +17,10 @@ import {
   STAGE,
   text,
   until,
+  passGate,
 } from './steps';
 
 const RECORDS = `${STAGE} [data-name="PopUp"] > [data-name="wareHouseLossRecordWindow"]`;
-const GATE = `${STAGE} [data-name="PopUp"] > [data-name="confirmPasswordWindow"]`;
 const ROWS = `${RECORDS} [data-name="list"] [data-name="item"]`;
 const COUNT_ROW = `${COUNT} [data-name="orderList"] [data-name="item"]`;
 
@@ -55,10 +55,7 @@ async function changeFirstLoss(page: Page): Promise<void> {
     .first();
   expect(await row.locator('[data-name="detailbtn"]').innerText()).toBe('修改');
   await click(page, row.locator('[data-name="detailbtn"]'));
-  await page.locator(GATE).waitFor({ state: 'visible' });
-  await click(page, `${GATE} [data-name="newpasswordForm"]`);
-  await page.keyboard.type('1234');
-  await click(page, `${GATE} [data-name="confirmButton"]`);
+  await passGate(page);
   await page.locator(COUNT).waitFor({ state: 'visible' });
 }
 

@@ -2,7 +2,7 @@
 // who owes → his 欠款 orders → 结款 with 10 元 off by 微信 → his debt falls → 结款记录 shows it → changed
 // behind the verification gate → rolled back → his debt is back.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
 import {
   BUYER_ROWS,
@@ -26,10 +26,10 @@ import {
   STAGE,
   text,
   until,
+  passGate,
 } from './steps';
 
 const ORDERS = `${STAGE} [data-name="PopUp"] > [data-name="orderListWindow"]`;
-const GATE = `${STAGE} [data-name="confirmPasswordWindow"]`;
 
 let browser: Browser;
 let server: RunningServer;
@@ -42,14 +42,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-async function passGate(page: Page): Promise<void> {
-  await page.locator(GATE).waitFor({ state: 'visible' });
-  await click(page, `${GATE} [data-name="newpasswordForm"] [data-name="editBox"]`);
-  await page.keyboard.type('1234');
-  await click(page, `${GATE} [data-name="confirmButton"]`);
-  await until(async () => (await page.locator(GATE).count()) === 0, 'the gate to close');
-}
 
 test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结款记录 → changed → rolled back', async () => {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });

@@ -9,6 +9,7 @@ export const LOGIN_FORM = `${LOGIN} [data-name="loginForm"]`;
 export const HOME = `${STAGE} [data-name="UI"] > [data-name="home"]`;
 export const ALERT = `${STAGE} [data-name="Dialog"] > [data-name="uiAlert"]`;
 export const LOADING = `${STAGE} [data-name="PopUp"] > [data-name="loadingViewComp"]`;
+export const GATE = `${STAGE} [data-name="PopUp"] > [data-name="confirmPasswordWindow"]`;
 export const PRINTER_SCREEN = `${STAGE} [data-name="PopUp"] > [data-name="printConnect"]`;
 
 /** As a phone the page is wider: the phone side stands beside the stage. */
@@ -182,4 +183,13 @@ export async function closeWindow(
       () => undefined,
     );
   }
+}
+
+/** Types the demo shop's verification password into the gate and confirms it. */
+export async function passGate(page: Page): Promise<void> {
+  await page.locator(GATE).waitFor({ state: 'visible' });
+  await click(page, `${GATE} [data-name="newpasswordForm"] [data-name="editBox"]`);
+  await page.keyboard.type('1234');
+  await click(page, `${GATE} [data-name="confirmButton"]`);
+  await until(async () => (await page.locator(GATE).count()) === 0, 'the gate to close');
 }
