@@ -4,9 +4,8 @@ import type { OrderFilter } from './store/order-filter';
 import { orderListJson, type ListRequest } from './store/order-lists';
 import {
   customerTotals,
-  dayStatistics,
-  poolStatistics,
-  statisticsCustomers,
+  goodsStatisticsJson,
+  orderStatisticsJson,
   type CustomerTotalsRequest,
 } from './store/statistics';
 
@@ -17,15 +16,11 @@ import {
 // before it started and none half-way through. An in-memory database (tests) cannot be opened twice, so its
 // reports run on the main thread.
 
+// A statistics answer (hundreds of KB for a busy shop) comes back as JSON bytes: the main thread only sends
+// them, instead of copying objects over and serialising them itself.
 export const reports = {
-  orderStatistics: (db: Db, shopId: number, filter: OrderFilter) => ({
-    ...poolStatistics(db, shopId, filter),
-    customers: statisticsCustomers(db, shopId, filter),
-  }),
-  goodsStatistics: (db: Db, shopId: number, filter: OrderFilter) => ({
-    items: dayStatistics(db, shopId, filter),
-    customers: statisticsCustomers(db, shopId, filter),
-  }),
+  orderStatistics: (db: Db, shopId: number, filter: OrderFilter) => orderStatisticsJson(db, shopId, filter),
+  goodsStatistics: (db: Db, shopId: number, filter: OrderFilter) => goodsStatisticsJson(db, shopId, filter),
   customerTotals: (db: Db, shopId: number, request: CustomerTotalsRequest) =>
     customerTotals(db, shopId, request),
   orderList: (db: Db, shopId: number, request: ListRequest) => orderListJson(db, shopId, request),

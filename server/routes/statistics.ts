@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { ok } from '../envelope';
+import { JSON_TYPE, ok, okJsonBytes } from '../envelope';
 import { pageParams } from '../paging';
 import { approvedAmount } from '../store/expenses';
 import { objectSchema, queryCount } from '../schemas';
@@ -29,16 +29,18 @@ export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.get<{ Querystring: FilterQuery }>(
     '/qel/qel_order/orderStatistics',
     statisticsQuery,
-    async (request) => {
-      return ok(await reports.run('orderStatistics', request.auth.shopId, filterFromQuery(request.query)));
+    async (request, reply) => {
+      const data = await reports.run('orderStatistics', request.auth.shopId, filterFromQuery(request.query));
+      return reply.type(JSON_TYPE).send(okJsonBytes(data));
     },
   );
 
   app.get<{ Querystring: FilterQuery }>(
     '/qel/qel_order/goodsStatistics',
     statisticsQuery,
-    async (request) => {
-      return ok(await reports.run('goodsStatistics', request.auth.shopId, filterFromQuery(request.query)));
+    async (request, reply) => {
+      const data = await reports.run('goodsStatistics', request.auth.shopId, filterFromQuery(request.query));
+      return reply.type(JSON_TYPE).send(okJsonBytes(data));
     },
   );
 

@@ -40,6 +40,26 @@ export function keptSumsFit(filter: OrderFilter): boolean {
   );
 }
 
+/**
+ * SQL for a whole number of millionths rounded half away from zero to `decimals` places, as a whole number
+ * of those places (1234500 millionths to 3 places: 1235): roundMillionths in SQL.
+ */
+export function roundedUnits(millionths: string, decimals: number): string {
+  const step = 10 ** (6 - decimals);
+  return `(CASE WHEN ${millionths} < 0 THEN -1 ELSE 1 END * ((abs(${millionths}) + ${step / 2}) / ${step}))`;
+}
+
+/**
+ * SQL for the JSON number of a whole number of units of `decimals` places (1235 to 3 places: 1.235, 1200:
+ * 1.2, 0: 0), written as JavaScript writes the same number while it has at most 15 digits.
+ */
+export function unitsJson(units: string, decimals: number): string {
+  const unit = 10 ** decimals;
+  return `(CASE WHEN ${units} < 0 THEN '-' ELSE '' END || (abs(${units}) / ${unit})
+    || CASE WHEN abs(${units}) % ${unit} = 0 THEN ''
+       ELSE '.' || rtrim(printf('%0${decimals}d', abs(${units}) % ${unit}), '0') END)`;
+}
+
 /** Whether the shop's kept sums are exact: none of its running figures ever reached 2^53 millionths. */
 export const keptSumsExact = (db: Db, shopId: number) =>
   sql(db, 'SELECT 1 FROM line_sums_inexact WHERE shop_id = ?').get(shopId) === undefined;

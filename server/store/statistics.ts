@@ -1,7 +1,16 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents, roundMillionths, roundQuantity } from '../money';
-import { keptPoolSums, keptSumsExact, keptSumsFit, LINE_AMOUNT, LINE_COUNT } from './line-sums';
+import { jsonBytes } from '../envelope';
+import {
+  keptPoolSums,
+  keptSumsExact,
+  keptSumsFit,
+  LINE_AMOUNT,
+  LINE_COUNT,
+  roundedUnits,
+  unitsJson,
+} from './line-sums';
 import { hasLineFilter, lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
 
 // Statistics over the lines of the filtered orders. The goods or pool filter narrows the lines too, so that
@@ -79,6 +88,42 @@ export function poolStatistics(db: Db, shopId: number, filter: OrderFilter, from
   };
 }
 
+// Figures up to 10^14 units (of 0.001 斤, of a 分) add up and print exactly both in SQLite and in JavaScript.
+const EXACT_UNITS = 1e14;
+
+/**
+ * poolStatistics as UTF-8 JSON, built by SQLite from the kept sums: for a busy shop the answer is hundreds of
+ * items, cheaper joined into text there than made into objects and serialised. The same bytes as
+ * JSON.stringify(poolStatistics(…)); undefined where the kept sums do not answer or a figure is too large to
+ * be sure of that.
+ */
+function keptPoolStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Buffer | undefined {
+  if (!keptSumsFit(filter) || !keptSumsExact(db, shopId)) return undefined;
+  const sums = keptPoolSums(shopId, filter);
+  const item = `'{"goodsId":' || t.goodsId || ',"goodsName":' || json_quote(COALESCE(g.name, ''))
+    || ',"warehouseId":' || t.warehouseId || ',"warehouseName":' || json_quote(COALESCE(p.warehouse_name, ''))
+    || ',"customerId":' || json_quote(COALESCE(CAST(p.customer_id AS TEXT), '0'))
+    || ',"customerName":' || json_quote(COALESCE(oc.name, ''))
+    || ',"goodsCount":' || ${unitsJson('t.count', 3)} || ',"goodsAmount":' || ${unitsJson('t.amount', 2)} || '}'`;
+  const row = sql(
+    db,
+    `SELECT CAST('{"items":[' || COALESCE(group_concat(${item}, ',' ORDER BY t.goodsId, t.warehouseId), '')
+              || '],"totalGoodsCount":' || ${unitsJson('COALESCE(SUM(t.count), 0)', 3)}
+              || ',"totalGoodsAmount":' || ${unitsJson('COALESCE(SUM(t.amount), 0)', 2)} || '}' AS BLOB) AS json,
+            MAX(t.inexact) AS inexact, abs(COALESCE(SUM(t.count), 0)) AS totalCount,
+            abs(COALESCE(SUM(t.amount), 0)) AS totalAmount
+     FROM (SELECT goodsId, warehouseId,
+                  ${roundedUnits('CAST(goodsCount AS INTEGER)', 3)} AS count,
+                  ${roundedUnits('CAST(goodsAmount AS INTEGER)', 2)} AS amount,
+                  abs(goodsCount) >= 9007199254740992 OR abs(goodsAmount) >= 9007199254740992 AS inexact
+           FROM (${sums.sql})) t
+     LEFT JOIN goods g ON g.id = t.goodsId LEFT JOIN pools p ON p.warehouse_id = t.warehouseId
+     LEFT JOIN customers oc ON oc.id = p.customer_id`,
+  ).get(...sums.params) as { json: Buffer; inexact: number | null; totalCount: number; totalAmount: number };
+  const exact = !row.inexact && row.totalCount < EXACT_UNITS && row.totalAmount < EXACT_UNITS;
+  return exact ? row.json : undefined;
+}
+
 interface DayItemRow {
   createDate: string;
   goodsId: number;
@@ -108,8 +153,8 @@ export function dayStatistics(db: Db, shopId: number, filter: OrderFilter) {
   }));
 }
 
-/** The distinct customers of the filtered orders (with a line of the goods or pool asked about), by id. */
-export function statisticsCustomers(db: Db, shopId: number, filter: OrderFilter) {
+/** Where a customer of the shop has a filtered order (with a line of the goods or pool asked about). */
+function customersWhere(shopId: number, filter: OrderFilter): WhereClause {
   // orderWhere already keeps only orders with such a line.
   const where = orderWhere(shopId, filter);
   // With the type, step and status given and no goods or pool asked about, one look per customer of the shop
@@ -119,13 +164,48 @@ export function statisticsCustomers(db: Db, shopId: number, filter: OrderFilter)
     filter.orderStep !== undefined &&
     filter.status !== undefined &&
     !hasLineFilter(filter);
-  const customers = perCustomer
-    ? 'c.shop_id = ? AND EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id AND ' + where.sql + ')'
-    : 'c.id IN (SELECT o.customer_id FROM orders o WHERE ' + where.sql + ')';
+  return perCustomer
+    ? {
+        sql: `c.shop_id = ? AND EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id AND ${where.sql})`,
+        params: [shopId, ...where.params],
+      }
+    : { sql: `c.id IN (SELECT o.customer_id FROM orders o WHERE ${where.sql})`, params: where.params };
+}
+
+/** The distinct customers of the filtered orders, by id: [{customerId, customerName}] as UTF-8 JSON. */
+export function statisticsCustomersJson(db: Db, shopId: number, filter: OrderFilter): Buffer {
+  const where = customersWhere(shopId, filter);
+  const customer = `'{"customerId":' || c.id || ',"customerName":' || json_quote(c.name) || '}'`;
   return sql(
     db,
-    `SELECT c.id AS customerId, c.name AS customerName FROM customers c WHERE ${customers} ORDER BY c.id`,
-  ).all(...(perCustomer ? [shopId] : []), ...where.params) as { customerId: number; customerName: string }[];
+    `SELECT CAST('[' || COALESCE(group_concat(${customer}, ',' ORDER BY c.id), '') || ']' AS BLOB)
+     FROM customers c WHERE ${where.sql}`,
+  )
+    .pluck()
+    .get(...where.params) as Buffer;
+}
+
+/** The order statistics' answer as UTF-8 JSON: the figures per goods and pool, and their customers. */
+export function orderStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Buffer {
+  const figures =
+    keptPoolStatisticsJson(db, shopId, filter) ??
+    Buffer.from(JSON.stringify(poolStatistics(db, shopId, filter)));
+  // The customers go in before the figures' closing brace.
+  return jsonBytes(
+    figures.subarray(0, -1),
+    ',"customers":',
+    statisticsCustomersJson(db, shopId, filter),
+    '}',
+  );
+}
+
+/** The goods statistics' answer as UTF-8 JSON: the figures per day and goods, and their customers. */
+export function goodsStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Buffer {
+  return jsonBytes(
+    `{"items":${JSON.stringify(dayStatistics(db, shopId, filter))},"customers":`,
+    statisticsCustomersJson(db, shopId, filter),
+    '}',
+  );
 }
 
 export interface CustomerTotalsRequest {

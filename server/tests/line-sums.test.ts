@@ -6,7 +6,7 @@ import type { Db } from '../db/connection';
 import { listMigrations } from '../db/migrate';
 import { keptSumsFit } from '../store/line-sums';
 import { orderWhere, type OrderFilter } from '../store/order-filter';
-import { poolStatistics, statisticsCustomers } from '../store/statistics';
+import { orderStatisticsJson, poolStatistics, statisticsCustomersJson } from '../store/statistics';
 import { startTestServer, type TestServer } from '../testing';
 import { seededRandom, type Random } from './fuzz-values';
 import { deviceId, newLine, people, pools, type PoolEntry, type StoredOrder } from './order-support';
@@ -322,7 +322,13 @@ describe('kept line sums after random writes', () => {
            WHERE ${where.sql} ORDER BY c.id`,
         )
         .all(...where.params);
-      expect(statisticsCustomers(db, 1, filter), JSON.stringify(filter)).toEqual(customers);
+      expect(JSON.parse(statisticsCustomersJson(db, 1, filter).toString()), JSON.stringify(filter)).toEqual(
+        customers,
+      );
+      // The answer SQLite writes from the kept sums is, byte for byte, the lines' figures serialised.
+      expect(orderStatisticsJson(db, 1, filter).toString(), JSON.stringify(filter)).toBe(
+        JSON.stringify({ ...fromLines, customers }),
+      );
     }
   });
 
@@ -375,6 +381,9 @@ describe('kept line sums out of their exact range', () => {
       const filter = { orderType: 1, orderStep: 3, status: 1 };
       expect(poolStatistics(freshDb, 1, filter)).toEqual(poolStatistics(freshDb, 1, filter, true));
       expect(poolStatistics(freshDb, 1, filter)).toMatchObject({ totalGoodsAmount: 11.22 });
+      expect(JSON.parse(orderStatisticsJson(freshDb, 1, filter).toString())).toMatchObject({
+        totalGoodsAmount: 11.22,
+      });
     } finally {
       await fresh.close();
     }

@@ -40,11 +40,12 @@ describe('reports and the order list on their threads', () => {
   it('answers as the main connection does', async () => {
     const { db } = server.app.context;
     const filter = { orderType: 1, orderStep: 3, status: 1 };
+    const parsed = (bytes: Buffer) => JSON.parse(bytes.toString('utf8'));
     expect(await get('/qel/qel_order/orderStatistics', paidSales)).toEqual(
-      reports.orderStatistics(db, shopId, filter),
+      parsed(reports.orderStatistics(db, shopId, filter)),
     );
     expect(await get('/qel/qel_order/goodsStatistics', paidSales)).toEqual(
-      reports.goodsStatistics(db, shopId, filter),
+      parsed(reports.goodsStatistics(db, shopId, filter)),
     );
     const totals = (await get('/qel/qel_order/getCustomerOrderStatics', [
       ['orderType', 1],
