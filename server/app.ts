@@ -3,6 +3,7 @@ import fastifyCors from '@fastify/cors';
 import { registerAuth } from './auth';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/connection';
+import { createGroupCommit } from './db/group-commit';
 import { seedDemoShop, type DemoSettings } from './demo';
 import { registerErrorHandling } from './errors';
 import { registerTextCheck } from './text-check';
@@ -78,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath);
   const ctx: ServerContext = {
     db,
+    writes: createGroupCommit(db),
     reports: createReportRunner(db, options.dbPath),
     lists: createReportRunner(db, options.dbPath),
     now: options.now ?? (() => new Date()),
@@ -101,6 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('context', ctx);
   app.addHook('onClose', async () => {
+    ctx.writes.close();
     await Promise.all([ctx.reports.close(), ctx.lists.close()]);
     ctx.db.close();
   });

@@ -65,10 +65,11 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const actor = actorOf(request.auth);
       const now = formatTime(ctx.now());
       requireMayWriteOrder(request, undefined, request.body.orderType);
-      const id = inTransaction(db, () => {
+      // The reply is read in the write's own savepoint and sent once the commit it shares is on disk.
+      const json = await ctx.writes.run(() => {
         const input = orderInput(db, shopId, request.body, request.body.details ?? []);
         const stored = orderSentAgain(db, shopId, input);
-        if (!stored) return insertOrder(db, shopId, input, actor, now);
+        if (!stored) return replyWithOrder(shopId, insertOrder(db, shopId, input, actor, now));
         // Sent again after a lost reply: what the device sends now is what the order holds. A staff
         // member's own payment sent again is his; someone else's paid order is the owner's.
         if (stored.batch_order_id !== null) throw new Refusal(BATCH_ORDER_REFUSAL);
@@ -76,9 +77,9 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         if (!sameOrderContent(db, stored, input, actor, now)) {
           updateOrder(db, stored, asUpdateOf(db, stored, input), actor, now);
         }
-        return stored.id;
+        return replyWithOrder(shopId, stored.id);
       });
-      return reply.type(JSON_TYPE).send(replyWithOrder(shopId, id));
+      return reply.type(JSON_TYPE).send(json);
     },
   );
 

@@ -511,3 +511,38 @@ describe('refused order writes', () => {
     ).not.toBe(200);
   });
 });
+
+describe('sales sent at the same moment by several tills', () => {
+  it('each gets its own answer: a refused one stores nothing, copies of one sale store it once', async () => {
+    const send = (body: object) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/qel/qel_order/add',
+        headers: { authorization: `Bearer ${owner}`, appversion: '0.0.0' },
+        payload: { discountFee: 0, remark: '', status: 1, orderStep: PAID, orderType: SALE, ...body },
+      });
+    const sale = (pool: PoolEntry, goodsCount: number) => ({
+      customerId: buyer,
+      actualFee: goodsCount * 2,
+      details: [newLine({ goodsCount, sellingPrice: 2, pool })],
+    });
+    const twice = sale(apple, 3);
+    const wrongGoods = sale(banana, 5);
+    wrongGoods.details[0].goodsId = apple.goodsId;
+    const replies = await Promise.all(
+      [twice, wrongGoods, sale(pear, 7), twice].map(async (body) => (await send(body)).json()),
+    );
+    expect(replies.map((reply) => [reply.code, reply.msg])).toEqual([
+      [200, expect.anything()],
+      [400, '货品与货库不符'],
+      [200, expect.anything()],
+      [200, expect.anything()],
+    ]);
+    expect(replies[3].data.id).toBe(replies[0].data.id);
+    const list = await call(server, '/qel/qel_order/list', 'GET', [['orderType', SALE]], owner);
+    expect((list.body.data as { page: { total: number } }).page.total).toBe(2);
+    expect(
+      await Promise.all([apple, banana, pear].map((pool) => stockOf(server, owner, pool.warehouseId))),
+    ).toEqual([-3, 0, -7]);
+  });
+});
