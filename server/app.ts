@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/connection';
 import { createGroupCommit } from './db/group-commit';
+import { startCheckpointer } from './db/checkpoints';
 import { seedDemoShop, type DemoSettings } from './demo';
 import { registerErrorHandling } from './errors';
 import { registerTextCheck } from './text-check';
@@ -102,7 +103,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   app.decorate('context', ctx);
+  const checkpointer = startCheckpointer(options.dbPath);
   app.addHook('onClose', async () => {
+    await checkpointer.close();
     ctx.writes.close();
     await Promise.all([ctx.reports.close(), ctx.lists.close()]);
     ctx.db.close();
