@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Db } from './db/connection';
 import type { OrderFilter } from './store/order-filter';
@@ -98,8 +99,12 @@ function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
   };
 }
 
-/** Two threads a pool, each read given to the one with fewer waiting, so one long read does not queue the next. */
-const POOL_THREADS = 2;
+/**
+ * Threads a pool: several devices' reports read side by side, up to half the machine's cores (the main
+ * thread and the other pool need theirs), never fewer than two, so one long read does not queue the next.
+ * Each read goes to the thread with fewest waiting.
+ */
+const POOL_THREADS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 function threadsRunner(dbPath: string): ReportRunner {
   const threads = Array.from({ length: POOL_THREADS }, () => workerRunner(dbPath));
