@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents, roundMillionths, roundQuantity } from '../money';
 import { jsonBytes } from '../envelope';
+import { customerSumsExact, keptCustomerSums, ORDER_ACTUAL, ORDER_DEBT } from './customer-sums';
 import {
   keptPoolSums,
   keptSumsExact,
@@ -228,8 +229,8 @@ interface CustomerTotalsRow {
   lastOrderTime: string;
 }
 
-/** Valid orders of the type and step grouped by customer (the walk-in customer included), one page. */
-export function customerTotals(db: Db, shopId: number, request: CustomerTotalsRequest) {
+/** Per customer with valid orders of the type and step in the range: the same columns as keptCustomerSums. */
+function orderCustomerSums(shopId: number, request: CustomerTotalsRequest): WhereClause {
   const where = orderWhere(shopId, {
     orderType: request.orderType,
     orderStep: request.orderStep,
@@ -237,25 +238,45 @@ export function customerTotals(db: Db, shopId: number, request: CustomerTotalsRe
     startTime: request.startTime,
     endTime: request.endTime,
   });
-  const grouped = `SELECT o.customer_id AS customerId, c.name AS customerName, c.phone AS customerPhone,
-            COUNT(*) AS orderCount, SUM(o.actual_fee) AS actualFee, SUM(o.debt_fee) AS debtFee,
-            MAX(o.create_time) AS lastOrderTime
-     FROM orders o JOIN customers c ON c.id = o.customer_id
-     WHERE ${where.sql} GROUP BY o.customer_id`;
-  const { total } = sql(db, `SELECT COUNT(*) AS total FROM (${grouped})`).get(...where.params) as {
+  return {
+    sql: `SELECT o.customer_id AS customerId, COUNT(*) AS orderCount, SUM(${ORDER_ACTUAL}) AS actualFee,
+                 SUM(${ORDER_DEBT}) AS debtFee, MAX(o.create_time) AS lastOrderTime
+          FROM orders o WHERE ${where.sql} GROUP BY o.customer_id`,
+    params: where.params,
+  };
+}
+
+/**
+ * Valid orders of the type and step grouped by customer (the walk-in customer included), one page by the
+ * latest order. Without a time range the kept totals answer, when they are exact; `fromOrders` forces the
+ * orders (to check the totals).
+ */
+export function customerTotals(db: Db, shopId: number, request: CustomerTotalsRequest, fromOrders = false) {
+  const kept =
+    !fromOrders &&
+    request.startTime === undefined &&
+    request.endTime === undefined &&
+    customerSumsExact(db, shopId);
+  const sums = kept
+    ? keptCustomerSums(shopId, { orderType: request.orderType, orderStep: request.orderStep, status: 1 })
+    : orderCustomerSums(shopId, request);
+  const grouped = `SELECT t.customerId, c.name AS customerName, c.phone AS customerPhone, t.orderCount,
+            t.actualFee, t.debtFee, t.lastOrderTime
+     FROM (${sums.sql}) t JOIN customers c ON c.id = t.customerId`;
+  const { total } = sql(db, `SELECT COUNT(*) AS total FROM (${grouped})`).get(...sums.params) as {
     total: number;
   };
   const direction = request.ascending ? 'ASC' : 'DESC';
   const rows = sql(
     db,
-    `${grouped} ORDER BY lastOrderTime ${direction}, o.customer_id ${direction} LIMIT ? OFFSET ?`,
-  ).all(...where.params, request.pageSize, (request.pageNum - 1) * request.pageSize) as CustomerTotalsRow[];
+    `${grouped} ORDER BY t.lastOrderTime ${direction}, t.customerId ${direction} LIMIT ? OFFSET ?`,
+  ).all(...sums.params, request.pageSize, (request.pageNum - 1) * request.pageSize) as CustomerTotalsRow[];
   return {
     total,
     records: rows.map((row) => ({
       ...row,
-      actualFee: roundCents(row.actualFee),
-      debtFee: roundCents(row.debtFee),
+      actualFee: roundMillionths(row.actualFee, 2),
+      debtFee: roundMillionths(row.debtFee, 2),
     })),
   };
 }

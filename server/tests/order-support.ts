@@ -1,6 +1,6 @@
 // Fixtures of the order tests: the demo shop's pools and people, and order bodies as the app builds them.
 import type { TestServer } from '../testing';
-import { call, type Reply } from './support';
+import { call, passGate, type Reply } from './support';
 
 export interface PoolEntry {
   warehouseGoodsId: number;
@@ -27,6 +27,7 @@ export interface StoredOrder {
   customerName: string;
   orderStep: number;
   orderType: number;
+  status: number;
   sellingPrice: number;
   payableFee: number;
   actualFee: number;
@@ -146,4 +147,25 @@ export async function shopWithDebt(server: TestServer, owner: string) {
     newLine({ goodsCount: 20, sellingPrice: 10, pool: apple }),
   ]);
   return { apple, buyer, supplier, ownerId };
+}
+
+/**
+ * In the test shop `server`, two sales of 1.23 × 4.56 to a buyer, unpaid, with one of ten thousand billion 元
+ * between them that is then deleted: more than its millionths can be added exactly, so that figures kept as
+ * running sums went out of their exact range on the way. Answers the buyer.
+ */
+export async function absurdSaleDeleted(server: TestServer, token: string): Promise<number> {
+  const pool = (await pools(server, token))[0];
+  const buyer = Object.values(await people(server, token, 1))[0];
+  const sale = (goodsCount: number, sellingPrice: number) =>
+    addOrder(server, token, { customerId: buyer, orderStep: 3, orderType: 1 }, [
+      newLine({ goodsCount, sellingPrice, pool }),
+    ]).then(stored);
+  await sale(1.23, 4.56);
+  const absurd = await sale(99_999_999.99, 99_999_999.99);
+  await sale(1.23, 4.56);
+  await passGate(server, token);
+  const deleted = await call(server, '/qel/qel_order/', 'DELETE', [['id', absurd.id]], token);
+  if (deleted.body.code !== 200) throw new Error(`delete refused: ${deleted.body.msg}`);
+  return buyer;
 }

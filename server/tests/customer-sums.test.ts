@@ -1,0 +1,115 @@
+// The kept totals of each customer's orders (customer_sums) after a random sequence of writes through the API:
+// every kept figure equals the figure counted from the orders, and the customers' totals answered from them
+// equal those read from the orders. The sequence is seeded: a failure names its seed, which replays it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../db/connection';
+import { listMigrations } from '../db/migrate';
+import { customerTotals, type CustomerTotalsRequest } from '../store/statistics';
+import { startTestServer } from '../testing';
+import { absurdSaleDeleted } from './order-support';
+import { openRandomShop, type RandomShop } from './random-writes';
+import { ownerLogin } from './support';
+
+const SEED = 20270101;
+const WRITES = 200;
+
+/** What the kept totals hold and what they should: every row that differs, both ways. */
+function customerSumMismatches(db: Db): string[] {
+  const rows = (text: string) =>
+    new Set((db.prepare(text).all() as object[]).map((row) => JSON.stringify(Object.values(row))));
+  const exact = 'shop_id NOT IN (SELECT shop_id FROM customer_sums_inexact)';
+  const kept = rows(
+    `SELECT shop_id, customer_id, order_type, order_step, status, orders, actual, debt, last_time
+     FROM customer_sums WHERE ${exact}`,
+  );
+  const counted = rows(
+    `SELECT shop_id, customer_id, order_type, order_step, status, COUNT(*), SUM(ROUND(actual_fee * 1000000)),
+            SUM(ROUND(debt_fee * 1000000)), MAX(create_time)
+     FROM orders WHERE customer_id IS NOT NULL AND ${exact}
+     GROUP BY shop_id, customer_id, order_type, order_step, status`,
+  );
+  return [
+    ...[...kept].filter((row) => !counted.has(row)).map((row) => `kept ${row}`),
+    ...[...counted].filter((row) => !kept.has(row)).map((row) => `counted ${row}`),
+  ];
+}
+
+/** Every request shape the totals take without a time range: types (any too), steps, order, pages. */
+const REQUESTS: CustomerTotalsRequest[] = [1, 2, 3, 4, undefined].flatMap((orderType) =>
+  [1, 2, 3].flatMap((orderStep) =>
+    [true, false].flatMap((ascending) =>
+      [
+        [1, 1000],
+        [1, 3],
+        [2, 3],
+        [4, 2],
+        [50, 1],
+      ].map(([pageNum, pageSize]) => ({ orderType, orderStep, ascending, pageNum, pageSize })),
+    ),
+  ),
+);
+
+let shop: RandomShop;
+
+beforeAll(async () => {
+  shop = await openRandomShop(SEED);
+  // After every write: the next write of the same customer looks up the latest order again, and would hide a
+  // latest time left wrong by the one before.
+  for (let i = 0; i < WRITES; i++) {
+    await shop.randomWrite();
+    expect(customerSumMismatches(shop.db), `seed ${SEED}, after write ${i + 1}`).toEqual([]);
+  }
+}, 60_000);
+
+afterAll(() => shop.server.close());
+
+describe('kept customer totals after random writes', () => {
+  it('hold what the orders add up to, for every customer, type, step and status', () => {
+    expect([...shop.storedWrites.keys()].sort()).toEqual([...shop.kinds].sort());
+    const kept = shop.db.prepare('SELECT COUNT(DISTINCT customer_id) AS n FROM customer_sums').get() as {
+      n: number;
+    };
+    // Several customers, or the comparison below would prove little.
+    expect(kept.n).toBeGreaterThan(2);
+    expect(customerSumMismatches(shop.db), `seed ${SEED}`).toEqual([]);
+  });
+
+  it('answer every page as reading the orders does, and as a range over all time does', () => {
+    for (const request of REQUESTS) {
+      const fromOrders = customerTotals(shop.db, 1, request, true);
+      expect(customerTotals(shop.db, 1, request), JSON.stringify(request)).toEqual(fromOrders);
+      const allTime = { ...request, startTime: '2000-01-01 00:00:00', endTime: '2099-12-31 23:59:59' };
+      expect(customerTotals(shop.db, 1, allTime), JSON.stringify(allTime)).toEqual(fromOrders);
+    }
+  });
+
+  it('are built the same from the stored orders when the migration runs', () => {
+    const { db } = shop;
+    const triggers = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'customer_sum%'")
+      .all() as { name: string }[];
+    for (const { name } of triggers) db.exec(`DROP TRIGGER ${name}`);
+    db.exec('DROP VIEW customer_sum_changes; DROP TABLE customer_sums; DROP TABLE customer_sums_inexact;');
+    db.exec(listMigrations().find((migration) => migration.name.endsWith('-customer-sums.sql'))!.sql);
+    expect(customerSumMismatches(db), `seed ${SEED}`).toEqual([]);
+  });
+});
+
+describe('kept customer totals out of their exact range', () => {
+  it('leave the totals to the orders once an absurd order has passed through them', async () => {
+    const fresh = await startTestServer();
+    try {
+      const buyer = await absurdSaleDeleted(fresh, await ownerLogin(fresh));
+      const freshDb = fresh.app.context.db;
+      const request = { orderType: 1, orderStep: 3, ascending: false, pageNum: 1, pageSize: 10 };
+      const totals = customerTotals(freshDb, 1, request);
+      expect(totals).toEqual(customerTotals(freshDb, 1, request, true));
+      expect(totals.records.find((record) => record.customerId === buyer)).toMatchObject({
+        orderCount: 2,
+        debtFee: 11.22,
+      });
+    } finally {
+      await fresh.close();
+    }
+  });
+});
