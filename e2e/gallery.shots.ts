@@ -289,7 +289,8 @@ test('every window, opened where a user opens it', async () => {
     await route.continue();
   });
   await click(page, `${my} [data-name="grid3"]`);
-  await page.locator(LOADING).waitFor({ state: 'visible' });
+  // Drawn once the request has run for a moment: wait for its spinner.
+  await page.locator(`${LOADING} [data-name="loading"]`).waitFor({ state: 'visible' });
   shots++;
   await page
     .locator(STAGE)

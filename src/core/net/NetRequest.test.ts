@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { engine } from '../../engine';
-import { createTestEngine, find, tap, textOf } from '../../testing';
+import { advance, createTestEngine, find, tap, textOf } from '../../testing';
+import { LoadingViewComp } from '../../toolkit/LoadingViewComp';
 import '../../layouts/ui_loading/loadingViewComp';
 import '../../layouts/ui_common/uiAlert';
 import { UIAlert } from '../../toolkit/UIAlert';
@@ -310,6 +311,27 @@ describe('the shared loading overlay', () => {
     release();
     await done;
     expect(engine().windows.has(UIID.Loading)).toBe(false);
+  });
+
+  test('a quick request never draws it; a slow one draws it after 0.3 s; either way it goes with the reply', async () => {
+    const drawnWhileOut = async (heldMs: number): Promise<boolean | undefined> => {
+      let release!: () => void;
+      server.respond(() => ({
+        after: new Promise<void>((resolve) => (release = resolve)),
+        body: { code: 200 },
+      }));
+      const done = send('/q', [], 'GET');
+      await vi.waitFor(() => expect(release).toBeDefined());
+      await advance(heldMs);
+      const drawn = engine().windows.get(UIID.Loading)?.getComponent(LoadingViewComp)?.shown;
+      release();
+      await done;
+      expect(engine().windows.has(UIID.Loading)).toBe(false);
+      return drawn;
+    };
+    expect(await drawnWhileOut(0)).toBe(false);
+    expect(await drawnWhileOut(200)).toBe(false);
+    expect(await drawnWhileOut(400)).toBe(true);
   });
 
   test('overlapping requests share it; it stays until the last one in flight has ended', async () => {
