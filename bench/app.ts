@@ -111,8 +111,9 @@ function shown(selector: string): string {
   return `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getBoundingClientRect().height > 0; })()`;
 }
 
+/** Not on screen: no element, or one that is hidden. */
 function gone(selector: string): string {
-  return `!document.querySelector(${JSON.stringify(selector)})`;
+  return `!${shown(selector)}`;
 }
 
 function countAbove(selector: string, count: number): string {

@@ -5,7 +5,16 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotStage } from './browser';
 import { startServer, type RunningServer } from './server';
-import { CASHIER, cashierKeys, clickRow, KEYBOARD, openSalesKeyboard, SELL, weighLine } from './sellSteps';
+import {
+  CASHIER,
+  cashierKeys,
+  clickRow,
+  KEYBOARD,
+  keyboardShown,
+  openSalesKeyboard,
+  SELL,
+  weighLine,
+} from './sellSteps';
 import { ALERT, click, logInAsDemoOwner, pageErrors, text } from './steps';
 
 let browser: Browser;
@@ -85,7 +94,7 @@ test('a selected pool sold below zero still reads its stock', async () => {
   await expect.poll(() => page.locator(CASHIER).count()).toBe(0);
   await openSalesKeyboard(page, '香蕉', '1排3池');
   await click(page, `${KEYBOARD} [data-name="closeBtn"]`);
-  await expect.poll(() => page.locator(KEYBOARD).count()).toBe(0);
+  await expect.poll(() => keyboardShown(page)).toBe(false);
   const row = page
     .locator(`${SELL} [data-name="poolCard"] [data-name="item"]`)
     .filter({ has: page.locator('[data-name="nameLabel"]', { hasText: /^1排3池$/ }) });
@@ -97,7 +106,7 @@ test('a selected pool sold below zero still reads its stock', async () => {
   await clickRow(page, 'poolCard', '1排1池');
   await page.locator(KEYBOARD).waitFor({ state: 'visible' });
   await click(page, `${KEYBOARD} [data-name="closeBtn"]`);
-  await expect.poll(() => page.locator(KEYBOARD).count()).toBe(0);
+  await expect.poll(() => keyboardShown(page)).toBe(false);
   expect(await row.locator('[data-name="stockBadge"]').isVisible()).toBe(true);
   await screenshotStage(page, 'sell-tab-negative-stock-other-selected');
   expect(errors).toEqual([]);

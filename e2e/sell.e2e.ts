@@ -74,7 +74,13 @@ test('two lines weighed for the walk-in order are paid in part in cash and the r
   expect(await text(page, `${KEYBOARD} [data-name="totalPriceLabel"]`)).toBe('总价：12元');
   await screenshotStage(page, 'sell-keyboard');
   await confirmLine(page);
-  await weighLine(page, '香蕉', '1排3池', '3.5', '3.2');
+  // The keyboard's elements stay in the page between lines: the next line shows none of the last one's.
+  await openKeyboard(page, '香蕉', '1排3池');
+  const field = (name: string) => text(page, `${KEYBOARD} [data-name="${name}"] [data-name="contentLabel"]`);
+  expect([await field('quantityNode'), await field('unitPriceNode')]).toEqual(['0', '3.2']);
+  expect(await text(page, `${KEYBOARD} [data-name="totalPriceLabel"]`)).toBe('总价：0元');
+  await keyInLine(page, '3.5', '3.2');
+  await confirmLine(page);
 
   expect(await lines(page)).toEqual([
     '1.苹果 1排1池 4.8 (元/斤) 2.5 (斤) 12 (元)',

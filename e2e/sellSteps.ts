@@ -77,7 +77,7 @@ export async function weighLine(
 
 export async function confirmLine(page: Page): Promise<void> {
   await click(page, `${KEYBOARD} [data-name="keyBoardNode"] > [data-name="ok"]`);
-  await until(async () => (await page.locator(KEYBOARD).count()) === 0, 'the sales keyboard to close');
+  await until(async () => !(await keyboardShown(page)), 'the sales keyboard to close');
 }
 
 /** Each line row as it reads: goods, pool, price, quantity, amount. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, onTestFinished, test } from 'vitest';
-import { Component, createEngine, ListView, Node, NodeEvent, type Engine } from '../engine';
+import { Component, createEngine, Dirty, ListView, Node, NodeEvent, type Engine } from '../engine';
 import { DomRenderer } from './DomRenderer';
 import { defaultPainters } from './paint';
 import { PainterRegistry } from './painters';
@@ -160,6 +160,49 @@ describe('elements follow the tree', () => {
     panel.active = true;
     eng.frames(1);
     expect(stage.querySelector('[data-name="badge"]')?.textContent).toBe('二');
+  });
+
+  test('a node kept drawn while hidden keeps its elements, hidden, and comes back showing what changed meanwhile', () => {
+    const panel = box('panel');
+    panel.keepDrawnWhileHidden = true;
+    panel.active = false;
+    const badge = box('badge');
+    badge.addComponent(Badge).text = '一';
+    const [gone, dropped] = [box('gone'), box('dropped')];
+    for (const child of [badge, gone, dropped]) panel.addChild(child);
+    eng.scene.addChild(panel);
+    eng.frames(1);
+    // Never shown yet: nothing is drawn for it.
+    expect(renderer.elementOf(panel)).toBeNull();
+
+    panel.active = true;
+    eng.frames(1);
+    const [panelEl, badgeEl] = [renderer.elementOf(panel), renderer.elementOf(badge)];
+    panel.active = false;
+    eng.frames(1);
+    expect(renderer.elementOf(panel)).toBe(panelEl);
+    expect(panelEl?.hidden).toBe(true);
+    expect(childNames(eng.scene)).toContain('panel');
+
+    (badge.getComponent(Badge) as Badge).text = '二';
+    badge.markDirty(Dirty.Visual); // as every control does when what it draws changes
+    badge.setPosition(5, 5);
+    gone.active = false;
+    dropped.destroy();
+    panel.addChild(box('added'));
+    panel.active = true;
+    eng.frames(1);
+    expect(renderer.elementOf(panel)).toBe(panelEl);
+    expect(renderer.elementOf(badge)).toBe(badgeEl);
+    expect(panelEl?.hidden).toBe(false);
+    expect(badgeEl?.textContent).toBe('二');
+    expect(anchorOnPage(badge)).toEqual({
+      x: expect.closeTo(badge.worldPosition.x, 3),
+      y: expect.closeTo(720 - badge.worldPosition.y, 3),
+    });
+    // The hint is the panel's own: its children still come and go with their elements.
+    expect(childNames(panel)).toEqual(['badge', 'added']);
+    expect(stage.querySelectorAll('[data-name="gone"], [data-name="dropped"]')).toHaveLength(0);
   });
 
   test('a node moved to another parent keeps exactly one element, under the new parent', () => {

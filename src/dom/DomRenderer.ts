@@ -100,12 +100,15 @@ export class DomRenderer implements Renderer {
     return view;
   }
 
-  /** Brings a view's child elements in line with the node's active children, in draw order. */
+  /**
+   * Brings a view's child elements in line with the node's active children, in draw order. An inactive
+   * child that keeps its drawing while hidden keeps its element, hidden, once it has one.
+   */
   private syncChildren(view: NodeView): void {
     const wanted: NodeView[] = [];
     for (const child of view.node.children) {
-      if (!child.active) continue;
       let childView = this.views.get(child);
+      if (!child.active && !(child.keepDrawnWhileHidden && childView)) continue;
       if (childView && childView.parent !== view) {
         // Moved here from another parent.
         const old = childView.parent;
@@ -115,6 +118,7 @@ export class DomRenderer implements Renderer {
         this.place(childView, false);
       }
       childView ??= this.build(child, view);
+      if (childView.element.hidden === child.active) childView.element.hidden = !child.active;
       wanted.push(childView);
     }
     const kept = new Set(wanted);

@@ -36,6 +36,12 @@ export class Node {
   swallowTouches = false;
   /** Children outside this node's rectangle get no touches (masks, scroll views). */
   clipChildren = false;
+  /**
+   * A hint to the renderer: keep what it drew for this node while the node is inactive, hidden, so that
+   * showing it again redraws only what changed meanwhile. For a panel shown and hidden many times over
+   * (a keyboard), never for one-off content.
+   */
+  keepDrawnWhileHidden = false;
   /** Bits of `Dirty`; the engine clears them after each frame's renderer call. */
   dirtyFlags = 0;
 

@@ -15,6 +15,7 @@ export interface NodeProps {
   active?: boolean;
   swallowTouches?: boolean;
   clipChildren?: boolean;
+  keepDrawnWhileHidden?: boolean;
 }
 
 export interface ComponentDesc {
@@ -141,6 +142,7 @@ function applyNodeProps(n: Node, p: NodeProps): void {
   if (p.active !== undefined) n.active = p.active;
   if (p.swallowTouches !== undefined) n.swallowTouches = p.swallowTouches;
   if (p.clipChildren !== undefined) n.clipChildren = p.clipChildren;
+  if (p.keepDrawnWhileHidden !== undefined) n.keepDrawnWhileHidden = p.keepDrawnWhileHidden;
 }
 
 function resolveValue(root: Node, value: unknown): unknown {

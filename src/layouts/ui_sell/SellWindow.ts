@@ -305,7 +305,12 @@ export function sellPageNodes(
         }),
       ]),
     ]),
-    embed('ui_softKeyboard/sellSoftKeyboard', { name: 'softKeyBoard', active: false }),
+    // Shown for every line: its elements stay in the page between lines.
+    embed('ui_softKeyboard/sellSoftKeyboard', {
+      name: 'softKeyBoard',
+      active: false,
+      keepDrawnWhileHidden: true,
+    }),
   ];
 }
 
