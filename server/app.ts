@@ -103,7 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   app.decorate('context', ctx);
-  const checkpointer = startCheckpointer(options.dbPath);
+  const checkpointer = startCheckpointer(db, options.dbPath);
   app.addHook('onClose', async () => {
     await checkpointer.close();
     ctx.writes.close();
