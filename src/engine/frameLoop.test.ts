@@ -117,6 +117,16 @@ describe('the frame loop', () => {
     expect(fired[0]).toBeLessThan(1020);
   });
 
+  test('a toast draws frames only while it fades, not while it stands', () => {
+    untilAsleep();
+    const shown = eng.windows.toast('已保存');
+    expect(framesOver(1400)).toBeLessThanOrEqual(3);
+    expect(shown.opacity).toBe(255);
+    expect(framesOver(700)).toBeGreaterThan(20);
+    expect(shown.isValid).toBe(false);
+    untilAsleep();
+  });
+
   test('a repeating timer wakes the loop for each call and it sleeps in between', () => {
     eng.scene.addChild(new Node('panel'));
     untilAsleep();

@@ -93,13 +93,18 @@ export class WindowManager {
     for (const old of [...layer.children]) old.destroy();
     const n = new Node('toast');
     n.setPosition(0, -layer.height / 4);
-    n.addComponent(Toast).text = text;
+    const shown = n.addComponent(Toast);
+    shown.text = text;
     layer.addChild(n);
-    tween(n)
-      .delay(TOAST_SHOWN_SECONDS)
-      .to(TOAST_FADE_SECONDS, { opacity: 0 })
-      .call(() => n.destroy())
-      .start();
+    // It stands on a timer, so that the loop draws no frames while it only stands; only the fade needs them.
+    // The fade's first step is drawn in the frame after the standing time, as with a tween's own wait.
+    const fade = (): void => {
+      tween(n)
+        .to(TOAST_FADE_SECONDS, { opacity: 0 })
+        .call(() => n.destroy())
+        .start();
+    };
+    shown.scheduleOnce(() => shown.scheduleOnce(fade), TOAST_SHOWN_SECONDS);
     return n;
   }
 }
