@@ -38,7 +38,8 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
   const strip = make(
     'div',
     'paper-strip',
-    'display:flex;flex-direction:column;align-items:flex-start;gap:12px;max-height:60vh;overflow-y:auto',
+    // Contained, and the receipts too: a receipt printed in a sale is laid out and drawn on its own.
+    'display:flex;flex-direction:column;align-items:flex-start;gap:12px;max-height:60vh;overflow-y:auto;contain:content',
   );
   const images = make('div', 'saved-images', 'display:flex;flex-direction:column;gap:8px');
   root.append(
@@ -112,7 +113,7 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
       'pre',
       'receipt',
       // Two columns per Chinese character: the strip is as wide as its paper's columns, in a fixed-width font.
-      `box-sizing:content-box;width:${PAPER_COLUMNS[job.paper]}ch;margin:0;padding:10px;background:#fffef8;box-shadow:0 1px 3px rgba(0,0,0,0.3);font:12px/1.4 monospace;white-space:pre;overflow:hidden`,
+      `box-sizing:content-box;width:${PAPER_COLUMNS[job.paper]}ch;margin:0;padding:10px;background:#fffef8;border:1px solid #d4d4d4;font:12px/1.4 monospace;white-space:pre;overflow:hidden;contain:content`,
       job.lines.join('\n'),
     );
     receipt.dataset['paper'] = String(job.paper);
