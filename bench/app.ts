@@ -108,7 +108,7 @@ function waitedWithin(spans: [number, number][], from: number, to: number): numb
 }
 
 function shown(selector: string): string {
-  return `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getBoundingClientRect().height > 0; })()`;
+  return `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility === 'visible'; })()`;
 }
 
 /** Not on screen: no element, or one that is hidden. */

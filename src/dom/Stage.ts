@@ -78,6 +78,8 @@ export class Stage {
   }
 }
 
+// A node kept drawn while hidden is `hidden`, but keeps its boxes (visibility, not display): showing it
+// again then costs the browser a repaint, not a layout of the whole panel.
 function installStyle(doc: Document, o: StageOptions): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
@@ -89,7 +91,7 @@ function installStyle(doc: Document, o: StageOptions): void {
   transform-origin: 0 0; overflow: hidden; background: ${o.background}; color: ${o.textColor};
   font-family: ${o.fontFamily}; font-variant-numeric: tabular-nums; }
 .stage .node { position: absolute; left: 0; top: 0; box-sizing: border-box; contain: size layout style; }
-.stage .node[hidden] { display: none !important; }
+.stage .node[hidden] { display: block; visibility: hidden !important; }
 .stage [data-part] { position: absolute; inset: 0; box-sizing: border-box; pointer-events: none; }
 .stage [data-part="label"] { display: flex; white-space: pre; }
 .stage .text > * { color: ${o.textColor}; font-size: medium; line-height: normal; white-space: normal; text-align: start; }
