@@ -1,6 +1,7 @@
 import { createDecipheriv, createHash } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LocalStore } from './LocalStore';
+import { StoreCipher } from './storeCipher';
 import { MemoryKeyValue } from './memory/MemoryKeyValue';
 
 const KEY = 'shop-key';
@@ -106,6 +107,30 @@ describe('local store', () => {
     expect(store.getJson('lastDevice')).toBeUndefined();
     expect(store.get('lastDevice')).toBe('{not json');
     expect(warn.mock.calls.flat().join()).not.toContain('{not json');
+  });
+
+  describe('an item read again is deciphered again only once its stored form changed', () => {
+    const changes: [string, (backend: MemoryKeyValue, name: string) => void, unknown][] = [
+      ['written by another store on the device', (b) => openStore(b).set('cartsData', [2]), [2]],
+      ['removed', (b, name) => b.removeItem(name), undefined],
+      ['overwritten with what cannot be deciphered', (b, name) => b.setItem(name, 'zz'), undefined],
+    ];
+    it.each(changes)('%s', (_name, change, after) => {
+      const backend = new MemoryKeyValue();
+      const store = openStore(backend);
+      store.set('cartsData', [1]);
+      const decrypt = vi.spyOn(StoreCipher.prototype, 'decrypt');
+      onTestFinished(() => decrypt.mockRestore());
+      expect([store.getJson('cartsData'), store.getJson('cartsData')]).toEqual([[1], [1]]);
+      expect(decrypt).not.toHaveBeenCalled();
+
+      change(backend, md5('cartsData').toString('hex'));
+      expect(store.getJson('cartsData')).toEqual(after);
+      // Each read hands out its own records: changing one leaves the stored item as it was.
+      const read = store.getJson('cartsData');
+      if (Array.isArray(read)) read.push(3);
+      expect(store.getJson('cartsData')).toEqual(after);
+    });
   });
 
   it('keeps plain items under their own name, unencrypted', () => {

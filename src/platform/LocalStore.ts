@@ -24,6 +24,14 @@ export class LocalStore {
   private readonly _cipher: StoreCipher;
   private readonly _warn: (message: string) => void;
   private _userId: string | null = null;
+  /** Item names by the text they digest: the same few items are read on every tap. */
+  private readonly _names = new Map<string, string>();
+  /**
+   * The stored form and the text of each item as last read or written here. A read compares the stored
+   * form with it and deciphers only when it differs, so an item changed behind the store's back (another
+   * tab) is still read afresh.
+   */
+  private readonly _known = new Map<string, { stored: string; text: string }>();
 
   constructor(backend: KeyValueBackend, options: LocalStoreOptions) {
     this._backend = backend;
@@ -39,15 +47,26 @@ export class LocalStore {
   /** The stored name of an item. */
   itemName(key: string, scope: StoreScope = 'user'): string {
     const perUser = scope === 'user' && this._userId !== null && this._userId !== '';
-    return md5Hex(perUser ? `${key}_${this._userId}` : key);
+    const plain = perUser ? `${key}_${this._userId}` : key;
+    let name = this._names.get(plain);
+    if (name === undefined) {
+      name = md5Hex(plain);
+      this._names.set(plain, name);
+    }
+    return name;
   }
 
   /** The item's text, or null when it is absent or cannot be deciphered (such an item is left in place). */
   get(key: string, scope: StoreScope = 'user'): string | null {
-    const stored = this._backend.getItem(this.itemName(key, scope));
+    const name = this.itemName(key, scope);
+    const stored = this._backend.getItem(name);
+    const known = this._known.get(name);
+    if (stored !== null && known?.stored === stored) return known.text;
+    this._known.delete(name);
     if (stored === null) return null;
     const text = this._cipher.decrypt(stored);
     if (text === null) this._warn(`local store: item "${key}" cannot be deciphered and is ignored`);
+    else this._known.set(name, { stored, text });
     return text;
   }
 
@@ -69,11 +88,16 @@ export class LocalStore {
       return;
     }
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    this._backend.setItem(this.itemName(key, scope), this._cipher.encrypt(text));
+    const name = this.itemName(key, scope);
+    const stored = this._cipher.encrypt(text);
+    this._backend.setItem(name, stored);
+    this._known.set(name, { stored, text });
   }
 
   remove(key: string, scope: StoreScope = 'user'): void {
-    this._backend.removeItem(this.itemName(key, scope));
+    const name = this.itemName(key, scope);
+    this._backend.removeItem(name);
+    this._known.delete(name);
   }
 
   /** A plain item ("isAgreed"): stored under its own name, not encrypted. */
