@@ -81,7 +81,12 @@ async function main(): Promise<void> {
       }),
     })
   ).json();
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` };
+  // As a browser sends them: the large answers then come gzipped, as to the app.
+  const headers = {
+    'Content-Type': 'application/json',
+    'Accept-Encoding': 'gzip, deflate, br',
+    Authorization: `Bearer ${login.token}`,
+  };
   const get = async (path: string) => (await (await fetch(`${base}${path}`, { headers })).json()).data;
   const pools = (await get('/qel/warehouse_goods/getList')) as { goodsId: number; warehouseId: number }[];
   const buyers = (await get('/qel/customer/list?pageSize=1000&tagId=1')) as {

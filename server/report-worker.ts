@@ -14,5 +14,8 @@ parentPort?.on('message', ({ id, name, args }: ReportRequest) => {
   } catch (error) {
     reply = { id, error: error instanceof Error ? error.message : String(error) };
   }
-  parentPort?.postMessage(reply);
+  // Bytes that own their memory are handed over, not copied.
+  const bytes = 'result' in reply && reply.result instanceof Uint8Array ? reply.result : undefined;
+  const movable = bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  parentPort?.postMessage(reply, movable ? [bytes.buffer as ArrayBuffer] : []);
 });

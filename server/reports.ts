@@ -1,6 +1,8 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Db } from './db/connection';
+import { okJsonBytes } from './envelope';
+import { encodeBody, type BodyEncoding } from './reply-body';
 import type { OrderFilter } from './store/order-filter';
 import { orderListJson, type ListRequest } from './store/order-lists';
 import {
@@ -17,14 +19,19 @@ import {
 // before it started and none half-way through. An in-memory database (tests) cannot be opened twice, so its
 // reports run on the main thread.
 
-// A statistics answer (hundreds of KB for a busy shop) comes back as JSON bytes: the main thread only sends
-// them, instead of copying objects over and serialising them itself.
+// The statistics and a page of the order list (hundreds of KB for a busy shop) come back as the whole reply
+// body, in the encoding the device takes, moved to the main thread without a copy: the main thread only
+// sends it. Made into objects, copied over and serialised there, they kept it busy, and its garbage
+// collector most of all.
 export const reports = {
-  orderStatistics: (db: Db, shopId: number, filter: OrderFilter) => orderStatisticsJson(db, shopId, filter),
-  goodsStatistics: (db: Db, shopId: number, filter: OrderFilter) => goodsStatisticsJson(db, shopId, filter),
+  orderStatistics: (db: Db, shopId: number, filter: OrderFilter, encoding: BodyEncoding) =>
+    encodeBody(okJsonBytes(orderStatisticsJson(db, shopId, filter)), encoding),
+  goodsStatistics: (db: Db, shopId: number, filter: OrderFilter, encoding: BodyEncoding) =>
+    encodeBody(okJsonBytes(goodsStatisticsJson(db, shopId, filter)), encoding),
   customerTotals: (db: Db, shopId: number, request: CustomerTotalsRequest) =>
     customerTotals(db, shopId, request),
-  orderList: (db: Db, shopId: number, request: ListRequest) => orderListJson(db, shopId, request),
+  orderList: (db: Db, shopId: number, request: ListRequest, encoding: BodyEncoding) =>
+    encodeBody(okJsonBytes(orderListJson(db, shopId, request)), encoding),
 };
 
 export type ReportName = keyof typeof reports;

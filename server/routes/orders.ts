@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { actorOf, requireRecentKeyCode } from '../auth';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/statements';
-import { Code, JSON_TYPE, notFound, ok, okJson, okJsonBytes, Refusal } from '../envelope';
+import { Code, JSON_TYPE, notFound, ok, okJson, Refusal } from '../envelope';
+import { bodyEncoding, sendBody } from '../reply-body';
 import { pageParams } from '../paging';
 import { ID_SEGMENT, idParams, idValue, objectSchema, text, toId } from '../schemas';
 import { orderRecordJson } from '../store/order-records';
@@ -162,14 +163,15 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { querystring: listQuerySchema } },
     async (request, reply) => {
       const { pageNum, pageSize } = pageParams(request.query, 100);
-      const data = await ctx.lists.run('orderList', request.auth.shopId, {
+      const encoding = bodyEncoding(request);
+      const page = {
         filter: filterFromQuery(request.query),
         orderByColumn: request.query.orderByColumn,
         ascending: request.query.isAsc === 'asc',
         pageNum,
         pageSize,
-      });
-      return reply.type(JSON_TYPE).send(okJsonBytes(data));
+      };
+      return sendBody(reply, await ctx.lists.run('orderList', request.auth.shopId, page, encoding), encoding);
     },
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { JSON_TYPE, ok, okJsonBytes } from '../envelope';
+import { ok } from '../envelope';
+import { bodyEncoding, sendBody } from '../reply-body';
 import { pageParams } from '../paging';
 import { approvedAmount } from '../store/expenses';
 import { objectSchema, queryCount } from '../schemas';
@@ -30,8 +31,13 @@ export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void
     '/qel/qel_order/orderStatistics',
     statisticsQuery,
     async (request, reply) => {
-      const data = await reports.run('orderStatistics', request.auth.shopId, filterFromQuery(request.query));
-      return reply.type(JSON_TYPE).send(okJsonBytes(data));
+      const encoding = bodyEncoding(request);
+      const filter = filterFromQuery(request.query);
+      return sendBody(
+        reply,
+        await reports.run('orderStatistics', request.auth.shopId, filter, encoding),
+        encoding,
+      );
     },
   );
 
@@ -39,8 +45,13 @@ export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void
     '/qel/qel_order/goodsStatistics',
     statisticsQuery,
     async (request, reply) => {
-      const data = await reports.run('goodsStatistics', request.auth.shopId, filterFromQuery(request.query));
-      return reply.type(JSON_TYPE).send(okJsonBytes(data));
+      const encoding = bodyEncoding(request);
+      const filter = filterFromQuery(request.query);
+      return sendBody(
+        reply,
+        await reports.run('goodsStatistics', request.auth.shopId, filter, encoding),
+        encoding,
+      );
     },
   );
 

@@ -40,12 +40,12 @@ describe('reports and the order list on their threads', () => {
   it('answers as the main connection does', async () => {
     const { db } = server.app.context;
     const filter = { orderType: 1, orderStep: 3, status: 1 };
-    const parsed = (bytes: Buffer) => JSON.parse(bytes.toString('utf8'));
+    const parsed = (body: Buffer) => JSON.parse(body.toString('utf8')).data;
     expect(await get('/qel/qel_order/orderStatistics', paidSales)).toEqual(
-      parsed(reports.orderStatistics(db, shopId, filter)),
+      parsed(reports.orderStatistics(db, shopId, filter, 'identity')),
     );
     expect(await get('/qel/qel_order/goodsStatistics', paidSales)).toEqual(
-      parsed(reports.goodsStatistics(db, shopId, filter)),
+      parsed(reports.goodsStatistics(db, shopId, filter, 'identity')),
     );
     const totals = (await get('/qel/qel_order/getCustomerOrderStatics', [
       ['orderType', 1],
@@ -106,6 +106,24 @@ describe('reports and the order list on their threads', () => {
 
   it('sends the order list page byte for byte as the main connection builds it', async () => {
     expect(await listText()).toBe(listOnMain());
+  });
+
+  it.each([
+    ['/qel/qel_order/orderStatistics', paidSales],
+    ['/qel/qel_order/goodsStatistics', paidSales],
+    ['/qel/qel_order/list', listFields],
+  ])('sends %s gzipped to a device that takes it, the same answer as plain', async (path, fields) => {
+    const { url } = encode(server.baseUrl, path, 'GET', fields);
+    const fetchAs = (acceptEncoding: string) =>
+      fetch(url, {
+        headers: { appVersion: '0.0.0', Authorization: `Bearer ${owner}`, 'Accept-Encoding': acceptEncoding },
+      });
+    const [gzipped, plain] = await Promise.all([fetchAs('gzip, deflate, br'), fetchAs('identity')]);
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    const text = await plain.text();
+    expect(JSON.parse(text).code).toBe(200);
+    expect(await gzipped.text()).toBe(text);
   });
 
   it('lists a sale as soon as its reply came back', async () => {
