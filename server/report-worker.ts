@@ -16,6 +16,7 @@ parentPort?.on('message', ({ id, name, args }: ReportRequest) => {
   }
   // Bytes that own their memory are handed over, not copied.
   const bytes = 'result' in reply && reply.result instanceof Uint8Array ? reply.result : undefined;
-  const movable = bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  const movable =
+    bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
   parentPort?.postMessage(reply, movable ? [bytes.buffer as ArrayBuffer] : []);
 });
