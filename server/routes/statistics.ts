@@ -27,33 +27,17 @@ interface CustomerTotalsQuery {
 export function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, reports } = ctx;
 
-  app.get<{ Querystring: FilterQuery }>(
-    '/qel/qel_order/orderStatistics',
-    statisticsQuery,
-    async (request, reply) => {
+  // The figures per goods and pool, and per day and goods, each with the customers of the filtered orders.
+  for (const [path, report] of [
+    ['/qel/qel_order/orderStatistics', 'orderStatistics'],
+    ['/qel/qel_order/goodsStatistics', 'goodsStatistics'],
+  ] as const) {
+    app.get<{ Querystring: FilterQuery }>(path, statisticsQuery, async (request, reply) => {
       const encoding = bodyEncoding(request);
       const filter = filterFromQuery(request.query);
-      return sendBody(
-        reply,
-        await reports.run('orderStatistics', request.auth.shopId, filter, encoding),
-        encoding,
-      );
-    },
-  );
-
-  app.get<{ Querystring: FilterQuery }>(
-    '/qel/qel_order/goodsStatistics',
-    statisticsQuery,
-    async (request, reply) => {
-      const encoding = bodyEncoding(request);
-      const filter = filterFromQuery(request.query);
-      return sendBody(
-        reply,
-        await reports.run('goodsStatistics', request.auth.shopId, filter, encoding),
-        encoding,
-      );
-    },
-  );
+      return sendBody(reply, await reports.run(report, request.auth.shopId, filter, encoding), encoding);
+    });
+  }
 
   app.get<{ Querystring: CustomerTotalsQuery }>(
     '/qel/qel_order/getCustomerOrderStatics',
