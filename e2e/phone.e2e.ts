@@ -29,7 +29,9 @@ test('asks for the terms at the first start only, and shows a printed receipt on
         host: { call(c: string, m: string, a: string): void };
       };
       phone.host.call(printUtils, 'connectPrinter', JSON.stringify({ callId: 1, deviceAddress: address }));
-      phone.host.call(printUtils, 'printTable', JSON.stringify({ callId: 2, data: record }));
+      // Three receipts, more than the strip's height holds.
+      for (const callId of [2, 3, 4])
+        phone.host.call(printUtils, 'printTable', JSON.stringify({ callId, data: record }));
     },
     {
       address: DEMO_PRINTERS[0].deviceAddress,
@@ -39,8 +41,13 @@ test('asks for the terms at the first start only, and shows a printed receipt on
     },
   );
   const receipt = page.locator('[data-role="paper-strip"] [data-role="receipt"]');
-  await expect.poll(() => receipt.count()).toBe(1);
-  const text = await receipt.innerText();
+  await expect.poll(() => receipt.count()).toBe(3);
+  // Each receipt is shown whole: the strip scrolls rather than squeezing them.
+  const cut = await receipt.evaluateAll(
+    (shown) => shown.filter((r) => r.scrollHeight > r.clientHeight).length,
+  );
+  expect(cut).toBe(0);
+  const text = await receipt.first().innerText();
   for (const line of ['鲜鱼批发', '客户:王五', '草鱼', '鲫鱼']) expect(text).toContain(line);
   expect(await page.locator('[data-role="printer-status"]').innerText()).toContain(
     DEMO_PRINTERS[0].deviceName,

@@ -113,7 +113,7 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
       'pre',
       'receipt',
       // Two columns per Chinese character: the strip is as wide as its paper's columns, in a fixed-width font.
-      `box-sizing:content-box;width:${PAPER_COLUMNS[job.paper]}ch;margin:0;padding:10px;background:#fffef8;border:1px solid #d4d4d4;font:12px/1.4 monospace;white-space:pre;overflow:hidden;contain:content`,
+      `box-sizing:content-box;flex:none;width:${PAPER_COLUMNS[job.paper]}ch;margin:0;padding:10px;background:#fffef8;border:1px solid #d4d4d4;font:12px/1.4 monospace;white-space:pre;overflow:hidden;contain:content`,
       job.lines.join('\n'),
     );
     receipt.dataset['paper'] = String(job.paper);
