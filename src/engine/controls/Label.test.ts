@@ -85,14 +85,21 @@ describe('Label measurement', () => {
     expect(l.actualFontSize).toBe(20);
   });
 
-  test('a change of text marks the node for the renderer; the same text does not', () => {
-    const l = label({ string: 'a' });
-    engine().frames(1);
-    l.string = 'a';
-    expect(l.node.dirtyFlags).toBe(0);
-    l.string = 'b';
-    expect(l.node.dirtyFlags & Dirty.Visual).toBeTruthy();
-  });
+  test.each([
+    ['text', (l: Label, v: string) => (l.string = v), 'a', 'a', 'b'],
+    ['colour', (l: Label, v: string) => (l.color = v), '#00AA00', '#00aa00', '#00AA01'],
+  ])(
+    'a change of %s marks the node for the renderer; the same one does not',
+    (_what, set, first, same, other) => {
+      const l = label({});
+      set(l, first);
+      engine().frames(1);
+      set(l, same);
+      expect(l.node.dirtyFlags).toBe(0);
+      set(l, other);
+      expect(l.node.dirtyFlags & Dirty.Visual).toBeTruthy();
+    },
+  );
 });
 
 describe('Label with a swapped text measurer', () => {

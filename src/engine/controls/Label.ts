@@ -54,7 +54,9 @@ export class Label extends Component {
     return this._color;
   }
   set color(v: string) {
-    this._color = hexColour(v);
+    const colour = hexColour(v);
+    if (colour === this._color) return;
+    this._color = colour;
     this.node.markDirty(Dirty.Visual);
   }
 

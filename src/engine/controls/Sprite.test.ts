@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import { createTestEngine } from '../../testing';
-import { Node } from '../Node';
+import { engine } from '../Engine';
+import { Dirty, Node } from '../Node';
 import { setTreeGray, Sprite } from './Sprite';
 
 beforeEach(() => {
@@ -29,6 +30,16 @@ test.each([
   const s = new Node().addComponent(Sprite);
   s.color = given;
   expect(s.color).toBe(kept);
+});
+
+test('a change of colour marks the node for the renderer; the same colour, however written, does not', () => {
+  const s = new Node().addComponent(Sprite);
+  s.color = '#02c2ff';
+  engine().frames(1);
+  s.color = '#02C2FF';
+  expect(s.node.dirtyFlags).toBe(0);
+  s.color = '#02C2FE';
+  expect(s.node.dirtyFlags & Dirty.Visual).toBeTruthy();
 });
 
 test('a colour that is not hex is refused', () => {

@@ -26,7 +26,10 @@ export class Sprite extends Component {
     return this._color;
   }
   set color(v: string) {
-    this._color = hexColour(v);
+    const colour = hexColour(v);
+    // Rows set their colours on every redraw: only a change is drawn again.
+    if (colour === this._color) return;
+    this._color = colour;
     this.node.markDirty(Dirty.Visual);
   }
 
