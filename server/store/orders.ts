@@ -2,7 +2,7 @@ import type { Db } from '../db/connection';
 import { nextNumber, sql } from '../db/statements';
 import { orderFigures, OrderStep } from '../order-figures';
 import type { Actor } from './actor';
-import { poolsOfOrder, refreshStock, syncOrderStock } from './stock';
+import { poolsOfOrder, refreshStock, syncNewOrderStock, syncOrderStock } from './stock';
 
 export interface OrderRow {
   id: number;
@@ -198,7 +198,7 @@ export function insertOrder(db: Db, shopId: number, input: OrderInput, actor: Ac
   ).run(shopId, orderCode(db, shopId, createTime), input.uuid, actor.name, actor.id, ...values);
   const orderId = Number(result.lastInsertRowid);
   input.lines.forEach((line, position) => insertLine(db, shopId, orderId, line, position, actor, now));
-  syncOrderStock(db, shopId, orderId);
+  syncNewOrderStock(db, shopId, orderId);
   return orderId;
 }
 

@@ -1,20 +1,25 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import { roundQuantity } from '../money';
+import { roundMillionths } from '../money';
 
-// A pool's stock is kept in pools.goods_count and recomputed from that pool's order lines whenever an order
-// touching the pool is written, in the same transaction; the pool list only reads the column.
+// A pool's stock is kept in pools.goods_count and counted again from that pool's order lines whenever an order
+// touching the pool is changed or deleted, in the same transaction; the pool list only reads the column.
 //
 // Rules (orders.moves_stock says which orders count): the newest counting stocktaking line of the pool, by
 // its order's time, sets the stock to its counted quantity; purchases after it add, sales and losses after it
 // subtract. Each line carries its effect and its order's time (syncLineEffects), so that the stock of a pool
 // is read from one index.
+//
+// Figures are summed in whole millionths, each line's rounded on its own (as the statistics' kept sums are):
+// whole numbers add up exactly, so a new order's lines added to the kept figure (pools.stock_millionths) give
+// the same stock as counting every line of the pool, which a new sale then no longer does.
 
-const LATEST_STOCKTAKING = `SELECT order_time AS time, order_id AS orderId, goods_count AS counted
+const LATEST_STOCKTAKING = `SELECT order_time AS time, order_id AS orderId, ROUND(goods_count * 1000000) AS counted
   FROM order_lines WHERE warehouse_id = ? AND stock_set = 1
   ORDER BY order_time DESC, order_id DESC, position DESC LIMIT 1`;
 
-const MOVED = 'SELECT COALESCE(SUM(stock_effect), 0) AS moved FROM order_lines WHERE warehouse_id = ?';
+const MOVED =
+  'SELECT COALESCE(SUM(ROUND(stock_effect * 1000000)), 0) AS moved FROM order_lines WHERE warehouse_id = ?';
 
 interface Stocktaking {
   time: string;
@@ -22,25 +27,35 @@ interface Stocktaking {
   counted: number;
 }
 
-export function computeStock(db: Db, warehouseId: number): number {
-  const taking = sql(db, LATEST_STOCKTAKING).get(warehouseId) as Stocktaking | undefined;
-  if (!taking) return roundQuantity((sql(db, MOVED).get(warehouseId) as { moved: number }).moved);
+const latestStocktaking = (db: Db, warehouseId: number) =>
+  sql(db, LATEST_STOCKTAKING).get(warehouseId) as Stocktaking | undefined;
+
+/** A pool's stock in millionths, counted from all its lines since its latest stocktaking. */
+export function countStockMillionths(db: Db, warehouseId: number): number {
+  const taking = latestStocktaking(db, warehouseId);
+  if (!taking) return (sql(db, MOVED).get(warehouseId) as { moved: number }).moved;
   const { moved } = sql(db, `${MOVED} AND (order_time, order_id) > (?, ?)`).get(
     warehouseId,
     taking.time,
     taking.orderId,
   ) as { moved: number };
-  return roundQuantity(taking.counted + moved);
+  return taking.counted + moved;
+}
+
+export const computeStock = (db: Db, warehouseId: number) =>
+  roundMillionths(countStockMillionths(db, warehouseId), 3);
+
+function storeStock(db: Db, shopId: number, warehouseId: number, millionths: number) {
+  sql(
+    db,
+    'UPDATE pools SET goods_count = ?, stock_millionths = ? WHERE warehouse_id = ? AND shop_id = ?',
+  ).run(roundMillionths(millionths, 3), millionths, warehouseId, shopId);
 }
 
 /** Recomputes the stock of the given pools (warehouseIds) of the shop; call it inside the write's transaction. */
 export function refreshStock(db: Db, shopId: number, warehouseIds: Iterable<number>): void {
   for (const warehouseId of new Set(warehouseIds)) {
-    sql(db, 'UPDATE pools SET goods_count = ? WHERE warehouse_id = ? AND shop_id = ?').run(
-      computeStock(db, warehouseId),
-      warehouseId,
-      shopId,
-    );
+    storeStock(db, shopId, warehouseId, countStockMillionths(db, warehouseId));
   }
 }
 
@@ -53,12 +68,7 @@ export function poolsOfOrder(db: Db, orderId: number): number[] {
   ).map((row) => row.id);
 }
 
-/**
- * Brings an order's lines in step with the order (its time, type, step, status, batch hold) and recomputes the
- * stock of its pools and of the pools it named before (poolsBefore). Every change of an order or its lines
- * ends with this call.
- */
-export function syncOrderStock(db: Db, shopId: number, orderId: number, poolsBefore: number[] = []): void {
+function syncLineEffects(db: Db, orderId: number): void {
   sql(
     db,
     `UPDATE order_lines AS l SET
@@ -68,7 +78,52 @@ export function syncOrderStock(db: Db, shopId: number, orderId: number, poolsBef
        stock_set = (o.moves_stock = 1 AND o.order_type = 4)
      FROM orders o WHERE o.id = l.order_id AND l.order_id = ?`,
   ).run(orderId);
+}
+
+/**
+ * Brings an order's lines in step with the order (its time, type, step, status, batch hold) and recomputes the
+ * stock of its pools and of the pools it named before (poolsBefore). Every change of an order or its lines
+ * ends with this call, or, for an order just inserted, with syncNewOrderStock.
+ */
+export function syncOrderStock(db: Db, shopId: number, orderId: number, poolsBefore: number[] = []): void {
+  syncLineEffects(db, orderId);
   refreshStock(db, shopId, [...poolsBefore, ...poolsOfOrder(db, orderId)]);
+}
+
+interface NewOrderPool {
+  warehouseId: number;
+  kept: number | null;
+  moved: number;
+  setsStock: number;
+  time: string;
+}
+
+/**
+ * syncOrderStock for an order just inserted: its lines are added to each pool's kept stock when they count
+ * after the pool's latest stocktaking (the order has the highest id, so at that stocktaking's time or later).
+ * A stocktaking, an order dated before the pool's stocktaking, a pool not counted yet, or a figure beyond the
+ * exact whole numbers is counted from the pool's lines instead.
+ */
+export function syncNewOrderStock(db: Db, shopId: number, orderId: number): void {
+  syncLineEffects(db, orderId);
+  const pools = sql(
+    db,
+    `SELECT l.warehouse_id AS warehouseId, p.stock_millionths AS kept, SUM(ROUND(l.stock_effect * 1000000)) AS moved,
+            MAX(l.stock_set) AS setsStock, MIN(l.order_time) AS time
+     FROM order_lines l JOIN pools p ON p.warehouse_id = l.warehouse_id AND p.shop_id = ?
+     WHERE l.order_id = ? GROUP BY l.warehouse_id`,
+  ).all(shopId, orderId) as NewOrderPool[];
+  for (const pool of pools) {
+    const taking = pool.kept === null || pool.setsStock ? undefined : latestStocktaking(db, pool.warehouseId);
+    const counts = pool.kept !== null && !pool.setsStock && (!taking || pool.time >= taking.time);
+    const millionths = counts ? pool.kept! + pool.moved : NaN;
+    storeStock(
+      db,
+      shopId,
+      pool.warehouseId,
+      Number.isSafeInteger(millionths) ? millionths : countStockMillionths(db, pool.warehouseId),
+    );
+  }
 }
 
 export interface PoolRef {
