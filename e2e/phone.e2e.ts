@@ -47,6 +47,16 @@ test('asks for the terms at the first start only, and shows a printed receipt on
     (shown) => shown.filter((r) => r.scrollHeight > r.clientHeight).length,
   );
   expect(cut).toBe(0);
+  // The newest stands on top, in view without scrolling.
+  const tops = await receipt.evaluateAll((shown) => shown.map((r) => r.getBoundingClientRect().top));
+  expect(tops[2]).toBeLessThan(tops[1]);
+  expect(tops[1]).toBeLessThan(tops[0]);
+  const strip = await page.locator('[data-role="paper-strip"]').evaluate((el) => ({
+    top: el.getBoundingClientRect().top,
+    scrolled: el.scrollTop,
+  }));
+  expect(strip.scrolled).toBe(0);
+  expect(tops[2]).toBeGreaterThanOrEqual(strip.top);
   const text = await receipt.first().innerText();
   for (const line of ['鲜鱼批发', '客户:王五', '草鱼', '鲫鱼']) expect(text).toContain(line);
   expect(await page.locator('[data-role="printer-status"]').innerText()).toContain(

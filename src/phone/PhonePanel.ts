@@ -87,9 +87,8 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
       : printer
         ? `已连接 ${printer.deviceName}（${printer.deviceAddress}）`
         : '打印机未连接';
-    for (const job of phone.printedJobs.slice(receiptsShown)) strip.append(receiptElement(job));
-    if (phone.printedJobs.length > receiptsShown) showNewestReceipt();
-    receiptsShown = phone.printedJobs.length;
+    for (const job of phone.printedJobs.slice(receiptsShown))
+      strip.append(receiptElement(job, receiptsShown++));
     for (const image of phone.savedImages.slice(imagesShown)) {
       const url = URL.createObjectURL(new Blob([image.bytes.slice()], { type: 'image/png' }));
       imageUrls.push(url);
@@ -101,14 +100,9 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
     imagesShown = phone.savedImages.length;
   };
 
-  // Scrolled to once the page has drawn it: reading the strip's height at once, with the receipt just added,
-  // would make the browser lay out the page there and then, in the middle of the app's frame.
-  const showNewestReceipt = (): void => {
-    const view = doc.defaultView;
-    view?.requestAnimationFrame(() => view.setTimeout(() => (strip.scrollTop = strip.scrollHeight), 0));
-  };
-
-  const receiptElement = (job: PrintedJob): HTMLPreElement => {
+  // The newest receipt stands at the top of the strip, where it is seen without scrolling the strip after each
+  // print; the elements keep the order they were printed in.
+  const receiptElement = (job: PrintedJob, index: number): HTMLPreElement => {
     const receipt = make(
       'pre',
       'receipt',
@@ -116,6 +110,7 @@ export function mountPhonePanel(container: HTMLElement, phone: PhoneSide): () =>
       `box-sizing:content-box;flex:none;width:${PAPER_COLUMNS[job.paper]}ch;margin:0;padding:10px;background:#fffef8;border:1px solid #d4d4d4;font:12px/1.4 monospace;white-space:pre;overflow:hidden;contain:content`,
       job.lines.join('\n'),
     );
+    receipt.style.order = String(-index);
     receipt.dataset['paper'] = String(job.paper);
     receipt.dataset['method'] = job.method;
     return receipt;
