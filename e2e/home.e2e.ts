@@ -6,8 +6,10 @@ import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import { launchBrowser, screenshotStage } from './browser';
 import {
   ALERT,
+  centre,
   click,
   HOME,
+  LOADING,
   LOGIN,
   LOGIN_FORM,
   logInAsDemoOwner,
@@ -16,6 +18,7 @@ import {
   PHONE_VIEWPORT,
   PRINTER_SCREEN,
   text,
+  until,
 } from './steps';
 
 let browser: Browser;
@@ -98,6 +101,65 @@ test('as a phone, the printer screen finds the printers and connects one', async
   await click(page, `${PRINTER_SCREEN} [data-name="closeBtn"]`);
   await expect.poll(() => page.locator(PRINTER_SCREEN).count()).toBe(0);
   expect(await text(page, `${printBtn} [data-name="Label1"]`)).toBe('已连接');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('a request blocks taps from its start; its loading overlay is drawn only once it has run a moment', async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors = pageErrors(page);
+  await page.goto(`${inject('baseUrl')}/`);
+  await logInAsDemoOwner(page);
+  const my = `${HOME} [data-name="pages"] > [data-name="myWindow"]`;
+  const sell = `${HOME} [data-name="pages"] > [data-name="sellWindow"]`;
+  await click(page, `${HOME} [data-name="tabBar"] [data-name="menu_user"]`);
+  await page.locator(my).waitFor({ state: 'visible' });
+  await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
+
+  // The month's figures are held until the test lets them through.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/qel/statistics/monthlyStatistics**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Watched in the page, so that the timing does not depend on the test's own round trips.
+  await page.evaluate((overlay) => {
+    const seen: { dimAtOpen?: string; spinnerAfterMs?: number } = {};
+    let openedAt = 0;
+    Reflect.set(window, '__overlay', seen);
+    new MutationObserver(() => {
+      const bg = document.querySelector(`${overlay} > [data-name="bg"]`);
+      if (bg && openedAt === 0) {
+        openedAt = performance.now();
+        seen.dimAtOpen = getComputedStyle(bg).opacity;
+      }
+      if (
+        openedAt > 0 &&
+        seen.spinnerAfterMs === undefined &&
+        document.querySelector(`${overlay} [data-name="loading"]`)
+      )
+        seen.spinnerAfterMs = performance.now() - openedAt;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, LOADING);
+  await click(page, `${my} [data-name="grid3"]`);
+  await page.locator(LOADING).waitFor({ state: 'attached' });
+  // A tap on another tab while the request runs goes nowhere.
+  const tab = await centre(page, `${HOME} [data-name="tabBar"] [data-name="menu_order"]`);
+  await page.mouse.click(tab.x, tab.y);
+  await page.locator(`${LOADING} [data-name="loading"]`).waitFor({ state: 'visible' });
+  const seen = (await page.evaluate(() => Reflect.get(window, '__overlay'))) as {
+    dimAtOpen?: string;
+    spinnerAfterMs?: number;
+  };
+  expect(seen.dimAtOpen).toBe('0');
+  expect(seen.spinnerAfterMs).toBeGreaterThanOrEqual(250);
+
+  release();
+  await until(async () => (await page.locator(LOADING).count()) === 0, 'the loading overlay to go');
+  expect(await page.locator(my).isVisible()).toBe(true);
+  expect(await page.locator(sell).isVisible()).toBe(false);
+  await page.unroute('**/qel/statistics/monthlyStatistics**');
   expect(errors).toEqual([]);
   await page.close();
 });
