@@ -111,9 +111,12 @@ function shown(selector: string): string {
   return `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility === 'visible'; })()`;
 }
 
-/** Not on screen: no element, or one that is hidden. */
+/**
+ * Not on screen: no element, or one inside a hidden element. Read without making the page lay out, so
+ * that the check costs the same whether the page drops a closed panel's elements or hides them.
+ */
 function gone(selector: string): string {
-  return `!${shown(selector)}`;
+  return `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !el || el.closest('[hidden]') !== null; })()`;
 }
 
 function countAbove(selector: string, count: number): string {
