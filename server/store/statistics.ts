@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { roundCents, roundMillionths, roundQuantity } from '../money';
 import { jsonBytes } from '../envelope';
+import { daySumsExact, daySumsFit, keptDaySums, partialDays } from './day-sums';
 import { customerSumsExact, keptCustomerSums, ORDER_ACTUAL, ORDER_DEBT } from './customer-sums';
 import {
   keptPoolSums,
@@ -133,24 +134,57 @@ interface DayItemRow {
   goodsAmount: number;
 }
 
-/** Quantity and amount per day (of the order's time) and goods, days ascending. */
-export function dayStatistics(db: Db, shopId: number, filter: OrderFilter) {
+/** Per day (of the order's time) and goods, read from the lines: the same columns as keptDaySums. */
+function lineDaySums(shopId: number, filter: OrderFilter): WhereClause {
   const where = linesWhere(shopId, filter);
+  return {
+    sql: `SELECT substr(o.create_time, 1, 10) AS createDate, l.goods_id AS goodsId,
+                 TOTAL(${LINE_COUNT}) AS goodsCount, TOTAL(${LINE_AMOUNT}) AS goodsAmount
+          FROM order_lines l JOIN orders o ON o.id = l.order_id
+          WHERE ${where.sql} GROUP BY createDate, l.goods_id`,
+    params: where.params,
+  };
+}
+
+/** Per day and goods: the whole days of the range from the day sums, the days it takes only part of from the lines. */
+function keptDayFigures(shopId: number, filter: OrderFilter): WhereClause {
+  const partial = partialDays(filter.startTime, filter.endTime);
+  const parts = [
+    keptDaySums(
+      shopId,
+      filter,
+      partial.map(({ day }) => day),
+    ),
+    ...partial.map(({ range }) => lineDaySums(shopId, { ...filter, ...range })),
+  ];
+  return {
+    sql: parts.map((part) => part.sql).join(' UNION ALL '),
+    params: parts.flatMap((part) => part.params),
+  };
+}
+
+const daySumsAnswer = (db: Db, shopId: number, filter: OrderFilter) =>
+  daySumsFit(filter) && daySumsExact(db, shopId);
+
+/**
+ * Quantity and amount per day (of the order's time) and goods, days ascending. The day sums answer when the
+ * filter allows and they are exact, else the lines are read; `fromLines` forces the lines (to check the sums).
+ */
+export function dayStatistics(db: Db, shopId: number, filter: OrderFilter, fromLines = false) {
+  const kept = !fromLines && daySumsAnswer(db, shopId, filter);
+  const sums = kept ? keptDayFigures(shopId, filter) : lineDaySums(shopId, filter);
   const rows = sql(
     db,
     `SELECT t.createDate, t.goodsId, g.name AS goodsName, t.goodsCount, t.goodsAmount
-     FROM (SELECT substr(o.create_time, 1, 10) AS createDate, l.goods_id AS goodsId,
-                  SUM(l.goods_count) AS goodsCount, SUM(l.goods_count * l.selling_price) AS goodsAmount
-           FROM order_lines l JOIN orders o ON o.id = l.order_id
-           WHERE ${where.sql} GROUP BY createDate, l.goods_id) t
+     FROM (${sums.sql}) t
      LEFT JOIN goods g ON g.id = t.goodsId
      ORDER BY t.createDate, t.goodsId`,
-  ).all(...where.params) as DayItemRow[];
+  ).all(...sums.params) as DayItemRow[];
   return rows.map((row) => ({
     ...row,
     goodsName: row.goodsName ?? '',
-    goodsCount: roundQuantity(row.goodsCount),
-    goodsAmount: roundCents(row.goodsAmount),
+    goodsCount: roundMillionths(row.goodsCount, 3),
+    goodsAmount: roundMillionths(row.goodsAmount, 2),
   }));
 }
 
@@ -200,13 +234,46 @@ export function orderStatisticsJson(db: Db, shopId: number, filter: OrderFilter)
   );
 }
 
+/**
+ * The items of dayStatistics as UTF-8 JSON, built by SQLite from the day sums: for a busy shop the answer is
+ * tens of thousands of items, far cheaper joined into text there than made into objects and serialised. The
+ * same bytes as JSON.stringify(dayStatistics(…)); undefined where the day sums do not answer or a figure is
+ * too large to be sure of that.
+ */
+function keptDayStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Buffer | undefined {
+  if (!daySumsAnswer(db, shopId, filter)) return undefined;
+  const sums = keptDayFigures(shopId, filter);
+  const item = `'{"createDate":' || json_quote(t.createDate) || ',"goodsId":' || t.goodsId
+    || ',"goodsName":' || json_quote(COALESCE(g.name, ''))
+    || ',"goodsCount":' || ${unitsJson('t.count', 3)} || ',"goodsAmount":' || ${unitsJson('t.amount', 2)} || '}'`;
+  const row = sql(
+    db,
+    `SELECT CAST('[' || COALESCE(group_concat(${item}, ',' ORDER BY t.createDate, t.goodsId), '') || ']' AS BLOB)
+              AS json,
+            MAX(t.inexact) AS inexact, MAX(abs(t.count)) AS largestCount, MAX(abs(t.amount)) AS largestAmount
+     FROM (SELECT createDate, goodsId,
+                  ${roundedUnits('CAST(goodsCount AS INTEGER)', 3)} AS count,
+                  ${roundedUnits('CAST(goodsAmount AS INTEGER)', 2)} AS amount,
+                  abs(goodsCount) >= 9007199254740992 OR abs(goodsAmount) >= 9007199254740992 AS inexact
+           FROM (${sums.sql})) t
+     LEFT JOIN goods g ON g.id = t.goodsId`,
+  ).get(...sums.params) as {
+    json: Buffer;
+    inexact: number | null;
+    largestCount: number;
+    largestAmount: number;
+  };
+  const exact =
+    !row.inexact && (row.largestCount ?? 0) < EXACT_UNITS && (row.largestAmount ?? 0) < EXACT_UNITS;
+  return exact ? row.json : undefined;
+}
+
 /** The goods statistics' answer as UTF-8 JSON: the figures per day and goods, and their customers. */
 export function goodsStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Buffer {
-  return jsonBytes(
-    `{"items":${JSON.stringify(dayStatistics(db, shopId, filter))},"customers":`,
-    statisticsCustomersJson(db, shopId, filter),
-    '}',
-  );
+  const items =
+    keptDayStatisticsJson(db, shopId, filter) ??
+    Buffer.from(JSON.stringify(dayStatistics(db, shopId, filter)));
+  return jsonBytes('{"items":', items, ',"customers":', statisticsCustomersJson(db, shopId, filter), '}');
 }
 
 export interface CustomerTotalsRequest {

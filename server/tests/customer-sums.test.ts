@@ -6,6 +6,7 @@ import type { Db } from '../db/connection';
 import { listMigrations } from '../db/migrate';
 import { customerTotals, type CustomerTotalsRequest } from '../store/statistics';
 import { startTestServer } from '../testing';
+import { keptRowMismatches } from './kept-rows';
 import { absurdSaleDeleted } from './order-support';
 import { openRandomShop, type RandomShop } from './random-writes';
 import { ownerLogin } from './support';
@@ -15,23 +16,16 @@ const WRITES = 200;
 
 /** What the kept totals hold and what they should: every row that differs, both ways. */
 function customerSumMismatches(db: Db): string[] {
-  const rows = (text: string) =>
-    new Set((db.prepare(text).all() as object[]).map((row) => JSON.stringify(Object.values(row))));
   const exact = 'shop_id NOT IN (SELECT shop_id FROM customer_sums_inexact)';
-  const kept = rows(
+  return keptRowMismatches(
+    db,
     `SELECT shop_id, customer_id, order_type, order_step, status, orders, actual, debt, last_time
      FROM customer_sums WHERE ${exact}`,
-  );
-  const counted = rows(
     `SELECT shop_id, customer_id, order_type, order_step, status, COUNT(*), SUM(ROUND(actual_fee * 1000000)),
             SUM(ROUND(debt_fee * 1000000)), MAX(create_time)
      FROM orders WHERE customer_id IS NOT NULL AND ${exact}
      GROUP BY shop_id, customer_id, order_type, order_step, status`,
   );
-  return [
-    ...[...kept].filter((row) => !counted.has(row)).map((row) => `kept ${row}`),
-    ...[...counted].filter((row) => !kept.has(row)).map((row) => `counted ${row}`),
-  ];
 }
 
 /** Every request shape the totals take without a time range: types (any too), steps, order, pages. */

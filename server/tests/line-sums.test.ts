@@ -5,12 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/connection';
 import { listMigrations } from '../db/migrate';
 import { keptSumsFit } from '../store/line-sums';
-import { orderWhere, type OrderFilter } from '../store/order-filter';
+import { orderWhere } from '../store/order-filter';
 import { orderStatisticsJson, poolStatistics, statisticsCustomersJson } from '../store/statistics';
 import { startTestServer } from '../testing';
 import { absurdSaleDeleted } from './order-support';
 import { lineSumMismatches } from './line-sums-check';
-import { openRandomShop, type RandomShop } from './random-writes';
+import { openRandomShop, randomFilter, type RandomShop } from './random-writes';
 import { ownerLogin } from './support';
 
 const SEED = 20250623;
@@ -18,46 +18,6 @@ const WRITES = 160;
 
 let shop: RandomShop;
 let db: Db;
-
-/** Filter fields the kept sums do not hold: a filter naming one reads the lines. */
-const LINES_ONLY: OrderFilter[] = [
-  { customerId: 0 },
-  { customerIds: [] },
-  { orderIds: [] },
-  { batchOrderId: 0 },
-  { payStatuses: [1, 2] },
-  { timeColumn: 'pay_time' },
-];
-
-/** A filter drawn from what the shop holds; `linesOnly` adds a field the kept sums do not hold. */
-function randomFilter(ownerId: number, staffId: number, linesOnly: boolean): OrderFilter {
-  const { random, shelf, time, buyers, made, batches } = shop;
-  const maybe = <T>(values: T[]) => (random.chance(0.5) ? random.pick(values) : undefined);
-  const pool = maybe(shelf);
-  const goodsOnly = random.chance(0.5);
-  const [from, to] = [time(), time()].sort();
-  const filter: OrderFilter = {
-    orderType: maybe([1, 2, 3, 4]),
-    orderStep: maybe([1, 2, 3]),
-    status: maybe([0, 1]),
-    staffUserId: maybe([ownerId, staffId]),
-    batchOrderId: maybe([0, -1]),
-    payStatuses: maybe([[0], []]),
-    goodsId: pool?.goodsId,
-    warehouseId: goodsOnly ? undefined : pool?.warehouseId,
-    startTime: maybe([from, `${from.slice(0, 10)} 00:00:00`]),
-    endTime: maybe([to, `${to.slice(0, 10)} 23:59:59`]),
-  };
-  if (!linesOnly) return filter;
-  const [field, value] = Object.entries(random.pick(LINES_ONLY))[0];
-  const values: Record<string, unknown> = {
-    customerId: random.pick(buyers),
-    customerIds: buyers.filter(() => random.chance(0.5)),
-    orderIds: [...made.keys()].filter(() => random.chance(0.5)),
-    batchOrderId: batches.length > 0 ? random.pick(batches) : 1,
-  };
-  return { ...filter, [field]: values[field] ?? value };
-}
 
 beforeAll(async () => {
   shop = await openRandomShop(SEED);
@@ -78,11 +38,9 @@ describe('kept line sums after random writes', () => {
   });
 
   it('answer the statistics and their customers as reading the lines does; filters they do not hold read the lines', () => {
-    const users = db.prepare('SELECT id FROM users WHERE shop_id = 1 ORDER BY id').all() as { id: number }[];
-    const [ownerId, staffId] = users.map((user) => user.id);
     for (let i = 0; i < 300; i++) {
       const linesOnly = shop.random.chance(0.3);
-      const filter = randomFilter(ownerId, staffId, linesOnly);
+      const filter = randomFilter(shop, linesOnly);
       expect(keptSumsFit(filter), JSON.stringify(filter)).toBe(!linesOnly);
       const fromLines = poolStatistics(db, 1, filter, true);
       expect(poolStatistics(db, 1, filter), `seed ${SEED}, ${JSON.stringify(filter)}`).toEqual(fromLines);

@@ -5,6 +5,7 @@
 // and then completed, batch deletes.
 // Times fall on a few days, with equal times on purpose. The same seed replays the same sequence.
 import type { Db } from '../db/connection';
+import type { OrderFilter } from '../store/order-filter';
 import { startTestServer, type TestServer } from '../testing';
 import { seededRandom, type Random } from './fuzz-values';
 import { deviceId, people, pools, type PoolEntry, type StoredOrder } from './order-support';
@@ -306,4 +307,49 @@ export async function openRandomShop(seed: number): Promise<RandomShop> {
     kinds: writesByKind.map(([kind]) => kind),
     storedWrites,
   };
+}
+
+/** Filter fields the kept sums do not hold: a filter naming one reads the lines. */
+const LINES_ONLY: OrderFilter[] = [
+  { customerId: 0 },
+  { customerIds: [] },
+  { orderIds: [] },
+  { batchOrderId: 0 },
+  { payStatuses: [1, 2] },
+  { timeColumn: 'pay_time' },
+];
+
+/**
+ * A statistics filter drawn from what the shop holds: ranges of part days and of whole days; `linesOnly` adds
+ * a field the kept sums do not hold.
+ */
+export function randomFilter(shop: RandomShop, linesOnly: boolean): OrderFilter {
+  const { db, random, shelf, time, buyers, made, batches } = shop;
+  const users = db.prepare('SELECT id FROM users WHERE shop_id = 1 ORDER BY id').all() as { id: number }[];
+  const [ownerId, staffId] = users.map((user) => user.id);
+  const maybe = <T>(values: T[]) => (random.chance(0.5) ? random.pick(values) : undefined);
+  const pool = maybe(shelf);
+  const goodsOnly = random.chance(0.5);
+  const [from, to] = [time(), time()].sort();
+  const filter: OrderFilter = {
+    orderType: maybe([1, 2, 3, 4]),
+    orderStep: maybe([1, 2, 3]),
+    status: maybe([0, 1]),
+    staffUserId: maybe([ownerId, staffId]),
+    batchOrderId: maybe([0, -1]),
+    payStatuses: maybe([[0], []]),
+    goodsId: pool?.goodsId,
+    warehouseId: goodsOnly ? undefined : pool?.warehouseId,
+    startTime: maybe([from, `${from.slice(0, 10)} 00:00:00`]),
+    endTime: maybe([to, `${to.slice(0, 10)} 23:59:59`]),
+  };
+  if (!linesOnly) return filter;
+  const [field, value] = Object.entries(random.pick(LINES_ONLY))[0];
+  const values: Record<string, unknown> = {
+    customerId: random.pick(buyers),
+    customerIds: buyers.filter(() => random.chance(0.5)),
+    orderIds: [...made.keys()].filter(() => random.chance(0.5)),
+    batchOrderId: batches.length > 0 ? random.pick(batches) : 1,
+  };
+  return { ...filter, [field]: values[field] ?? value };
 }
