@@ -3,13 +3,10 @@
 // equal those read from the orders. The sequence is seeded: a failure names its seed, which replays it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/connection';
-import { listMigrations } from '../db/migrate';
 import { customerTotals, type CustomerTotalsRequest } from '../store/statistics';
-import { startTestServer } from '../testing';
-import { keptRowMismatches } from './kept-rows';
-import { absurdSaleDeleted } from './order-support';
+import { keptRowMismatches, rerunMigration } from './kept-rows';
+import { afterAbsurdSale } from './order-support';
 import { openRandomShop, type RandomShop } from './random-writes';
-import { ownerLogin } from './support';
 
 const SEED = 20270101;
 const WRITES = 200;
@@ -79,22 +76,19 @@ describe('kept customer totals after random writes', () => {
 
   it('are built the same from the stored orders when the migration runs', () => {
     const { db } = shop;
-    const triggers = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'customer_sum%'")
-      .all() as { name: string }[];
-    for (const { name } of triggers) db.exec(`DROP TRIGGER ${name}`);
-    db.exec('DROP VIEW customer_sum_changes; DROP TABLE customer_sums; DROP TABLE customer_sums_inexact;');
-    db.exec(listMigrations().find((migration) => migration.name.endsWith('-customer-sums.sql'))!.sql);
+    rerunMigration(
+      db,
+      'customer-sums',
+      'customer_sum',
+      'DROP VIEW customer_sum_changes; DROP TABLE customer_sums; DROP TABLE customer_sums_inexact;',
+    );
     expect(customerSumMismatches(db), `seed ${SEED}`).toEqual([]);
   });
 });
 
 describe('kept customer totals out of their exact range', () => {
-  it('leave the totals to the orders once an absurd order has passed through them', async () => {
-    const fresh = await startTestServer();
-    try {
-      const buyer = await absurdSaleDeleted(fresh, await ownerLogin(fresh));
-      const freshDb = fresh.app.context.db;
+  it('leave the totals to the orders once an absurd order has passed through them', () =>
+    afterAbsurdSale((freshDb, buyer) => {
       const request = { orderType: 1, orderStep: 3, ascending: false, pageNum: 1, pageSize: 10 };
       const totals = customerTotals(freshDb, 1, request);
       expect(totals).toEqual(customerTotals(freshDb, 1, request, true));
@@ -102,8 +96,5 @@ describe('kept customer totals out of their exact range', () => {
         orderCount: 2,
         debtFee: 11.22,
       });
-    } finally {
-      await fresh.close();
-    }
-  });
+    }));
 });

@@ -3,14 +3,11 @@
 // those read from the lines. The sequence is seeded: a failure names its seed, which replays it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/connection';
-import { listMigrations } from '../db/migrate';
 import { daySumsFit } from '../store/day-sums';
 import { dayStatistics, goodsStatisticsJson, statisticsCustomersJson } from '../store/statistics';
-import { startTestServer } from '../testing';
-import { keptRowMismatches } from './kept-rows';
-import { absurdSaleDeleted } from './order-support';
+import { keptRowMismatches, rerunMigration } from './kept-rows';
+import { afterAbsurdSale } from './order-support';
 import { openRandomShop, randomFilter, type RandomShop } from './random-writes';
-import { ownerLogin } from './support';
 
 const SEED = 20270102;
 const WRITES = 200;
@@ -75,30 +72,19 @@ describe('kept day sums after random writes', () => {
   });
 
   it('are built the same from the stored orders when the migration runs', () => {
-    const triggers = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'day_sum%'")
-      .all() as { name: string }[];
-    for (const { name } of triggers) db.exec(`DROP TRIGGER ${name}`);
-    db.exec('DROP TABLE day_sums; DROP TABLE day_sums_inexact;');
-    db.exec(listMigrations().find((migration) => migration.name.endsWith('-day-sums.sql'))!.sql);
+    rerunMigration(db, 'day-sums', 'day_sum', 'DROP TABLE day_sums; DROP TABLE day_sums_inexact;');
     expect(daySumMismatches(db), `seed ${SEED}`).toEqual([]);
   });
 });
 
 describe('kept day sums out of their exact range', () => {
-  it('leave the goods statistics to the lines once an absurd line has passed through them', async () => {
-    const fresh = await startTestServer();
-    try {
-      await absurdSaleDeleted(fresh, await ownerLogin(fresh));
-      const freshDb = fresh.app.context.db;
+  it('leave the goods statistics to the lines once an absurd line has passed through them', () =>
+    afterAbsurdSale((freshDb) => {
       const filter = { orderType: 1, orderStep: 3, status: 1 };
       const items = dayStatistics(freshDb, 1, filter);
       expect(items).toEqual(dayStatistics(freshDb, 1, filter, true));
       // The two ordinary sales of 1.23 at 4.56, made the same day.
       expect(items).toMatchObject([{ goodsCount: 2.46, goodsAmount: 11.22 }]);
       expect(JSON.parse(goodsStatisticsJson(freshDb, 1, filter).toString())).toMatchObject({ items });
-    } finally {
-      await fresh.close();
-    }
-  });
+    }));
 });

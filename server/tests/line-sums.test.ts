@@ -3,15 +3,13 @@
 // read from the lines. The sequence is seeded: a failure names its seed, which replays it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/connection';
-import { listMigrations } from '../db/migrate';
 import { keptSumsFit } from '../store/line-sums';
 import { orderWhere } from '../store/order-filter';
 import { orderStatisticsJson, poolStatistics, statisticsCustomersJson } from '../store/statistics';
-import { startTestServer } from '../testing';
-import { absurdSaleDeleted } from './order-support';
+import { afterAbsurdSale } from './order-support';
+import { rerunMigration } from './kept-rows';
 import { lineSumMismatches } from './line-sums-check';
 import { openRandomShop, randomFilter, type RandomShop } from './random-writes';
-import { ownerLogin } from './support';
 
 const SEED = 20250623;
 const WRITES = 160;
@@ -62,32 +60,24 @@ describe('kept line sums after random writes', () => {
   });
 
   it('are built the same from the stored orders when the migration runs', () => {
-    const triggers = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'line_sum%'")
-      .all() as { name: string }[];
-    for (const { name } of triggers) db.exec(`DROP TRIGGER ${name}`);
-    db.exec(
+    rerunMigration(
+      db,
+      'line-sums',
+      'line_sum',
       'DROP VIEW line_sum_changes; DROP VIEW line_figures; DROP TABLE line_sums; DROP TABLE line_sum_keys;',
     );
-    db.exec(listMigrations().find((migration) => migration.name.endsWith('-line-sums.sql'))!.sql);
     expect(lineSumMismatches(db), `seed ${SEED}`).toEqual([]);
   });
 });
 
 describe('kept line sums out of their exact range', () => {
-  it('leave the statistics to the lines once an absurd line has passed through them', async () => {
-    const fresh = await startTestServer();
-    try {
-      await absurdSaleDeleted(fresh, await ownerLogin(fresh));
-      const freshDb = fresh.app.context.db;
+  it('leave the statistics to the lines once an absurd line has passed through them', () =>
+    afterAbsurdSale((freshDb) => {
       const filter = { orderType: 1, orderStep: 3, status: 1 };
       expect(poolStatistics(freshDb, 1, filter)).toEqual(poolStatistics(freshDb, 1, filter, true));
       expect(poolStatistics(freshDb, 1, filter)).toMatchObject({ totalGoodsAmount: 11.22 });
       expect(JSON.parse(orderStatisticsJson(freshDb, 1, filter).toString())).toMatchObject({
         totalGoodsAmount: 11.22,
       });
-    } finally {
-      await fresh.close();
-    }
-  });
+    }));
 });

@@ -1,6 +1,7 @@
 // Fixtures of the order tests: the demo shop's pools and people, and order bodies as the app builds them.
-import type { TestServer } from '../testing';
-import { call, passGate, type Reply } from './support';
+import type { Db } from '../db/connection';
+import { startTestServer, type TestServer } from '../testing';
+import { call, ownerLogin, passGate, type Reply } from './support';
 
 export interface PoolEntry {
   warehouseGoodsId: number;
@@ -154,7 +155,7 @@ export async function shopWithDebt(server: TestServer, owner: string) {
  * between them that is then deleted: more than its millionths can be added exactly, so that figures kept as
  * running sums went out of their exact range on the way. Answers the buyer.
  */
-export async function absurdSaleDeleted(server: TestServer, token: string): Promise<number> {
+async function absurdSaleDeleted(server: TestServer, token: string): Promise<number> {
   const pool = (await pools(server, token))[0];
   const buyer = Object.values(await people(server, token, 1))[0];
   const sale = (goodsCount: number, sellingPrice: number) =>
@@ -168,4 +169,14 @@ export async function absurdSaleDeleted(server: TestServer, token: string): Prom
   const deleted = await call(server, '/qel/qel_order/', 'DELETE', [['id', absurd.id]], token);
   if (deleted.body.code !== 200) throw new Error(`delete refused: ${deleted.body.msg}`);
   return buyer;
+}
+
+/** `check` run on the database of a fresh test shop after absurdSaleDeleted, with its buyer. */
+export async function afterAbsurdSale(check: (db: Db, buyer: number) => void): Promise<void> {
+  const server = await startTestServer();
+  try {
+    check(server.app.context.db, await absurdSaleDeleted(server, await ownerLogin(server)));
+  } finally {
+    await server.close();
+  }
 }

@@ -23,7 +23,8 @@ CREATE TABLE day_sums (
 ) WITHOUT ROWID;
 
 -- Every change of the line sums (a line added, changed or deleted, an order moved to another key or time)
--- passes through line_sum_changes: the day sums take the same change, under the day of its time.
+-- passes through line_sum_changes: the day sums take the same change, under the day of its time. A view's
+-- triggers go with it: whoever makes that view again must make this trigger again too.
 CREATE TRIGGER day_sum_change INSTEAD OF INSERT ON line_sum_changes
   -- A shop being deleted takes its rows with it.
   WHEN EXISTS (SELECT 1 FROM shops WHERE id = NEW.shop_id)
