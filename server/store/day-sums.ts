@@ -62,11 +62,14 @@ export function keptDaySums(shopId: number, filter: OrderFilter, skipDays: strin
   if (filter.staffUserId !== undefined) add('staff_id = ?', filter.staffUserId);
   if (filter.batchOrderId !== undefined) add('in_batch = ?', filter.batchOrderId === 0 ? 1 : 0);
   if (filter.goodsId !== undefined) add('goods_id = ?', filter.goodsId);
+  // One goods' rows are one range of this index. Left to itself the planner walks the days in key order, to
+  // spare itself a sort of the groups, and reads every goods' rows of the range.
+  const goodsIndex = filter.goodsId === undefined ? '' : 'INDEXED BY day_sums_goods';
   return {
     // TOTAL: a sum beyond 64-bit whole numbers comes out approximate rather than stopping the report.
     sql: `SELECT day AS createDate, goods_id AS goodsId, TOTAL(goods_count) AS goodsCount,
                  TOTAL(amount) AS goodsAmount
-          FROM day_sums WHERE ${parts.join(' AND ')} GROUP BY day, goods_id`,
+          FROM day_sums ${goodsIndex} WHERE ${parts.join(' AND ')} GROUP BY day, goods_id`,
     params,
   };
 }
