@@ -27,6 +27,9 @@ async function serve(): Promise<void> {
   const { db } = app.context;
   growMasterData(db, GOODS, POOLS);
   growOrders(db, 1, BUYERS);
+  // A shop that has traded up to now, not one in the middle of taking 100,000 orders in half a minute: the
+  // log of the seeding is copied into the database file before the first case.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.send?.({
@@ -138,6 +141,9 @@ async function main(): Promise<void> {
 
   const results: Result[] = [];
   for (const { name, requests } of cases) {
+    // A second of the same load first, unmeasured: a server that has been answering it, warmed up.
+    await autocannon({ url: base, headers, connections: CONNECTIONS, duration: 1, requests });
+    await drained();
     const result = await autocannon({
       url: base,
       headers,
