@@ -1,7 +1,9 @@
 // `npm run bench:scale`: the shop server at a busy shop's scale (500 goods, 1,015 pools, 2,000 buyers and
-// 100,000 orders of 5 lines) in a child process on a file database, loaded by autocannon from this one at 10
-// connections: the reports, the order list, an order add and the customer list, then a sale while another
-// device runs the all-time statistics. Prints p50/p99 of each against its goal.
+// 100,000 orders of 5 lines) on a file database: one child process seeds the shop, a second serves it,
+// started afresh as after a restart (serving from the seeding process measured its leftovers too), loaded by
+// autocannon from this one at 10 connections: the reports, the order list, an order add and the customer
+// list, then a sale while another device runs the all-time statistics. Prints p50/p99 of each against its
+// goal.
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,35 +21,34 @@ const CONNECTIONS = 10;
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const GOAL_MS = 20;
 
-/** Child side: the demo shop grown to the sizes above, then listen and report the port. */
-async function serve(): Promise<void> {
-  const started = Date.now();
-  const dir = mkdtempSync(join(tmpdir(), 'shop-scale-'));
+/** First child: the demo shop grown to the sizes above in a database file of `dir`. */
+async function seed(dir: string): Promise<void> {
   const app = await buildServer({ dbPath: join(dir, 'shop.db'), seedDemo: true, logLevel: 'error' });
   const { db } = app.context;
   growMasterData(db, GOODS, POOLS);
   growOrders(db, 1, BUYERS);
   // A shop that has traded up to now, not one in the middle of taking 100,000 orders in half a minute: the
-  // log of the seeding is copied into the database file before the first case.
+  // log of the seeding is copied into the database file.
   db.pragma('wal_checkpoint(TRUNCATE)');
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  process.send?.({
-    port: typeof address === 'object' && address ? address.port : 0,
-    seedSeconds: (Date.now() - started) / 1000,
-  });
-  process.on('disconnect', () => {
-    void app.close().then(() => rmSync(dir, { recursive: true, force: true }));
-  });
+  await app.close();
 }
 
-function startChild(): Promise<{ child: ChildProcess; port: number; seedSeconds: number }> {
-  const child = fork(process.argv[1], ['--serve'], { stdio: 'inherit' });
+/** Second child: the server started afresh on that shop, as after a restart; it reports its port. */
+async function serve(dir: string): Promise<void> {
+  const app = await buildServer({ dbPath: join(dir, 'shop.db'), logLevel: 'error' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  process.send?.({ port: typeof address === 'object' && address ? address.port : 0 });
+  process.on('disconnect', () => void app.close());
+}
+
+function runChild(args: string[]): Promise<{ child: ChildProcess; port?: number }> {
+  const child = fork(process.argv[1], args, { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
-    child.once('message', (message) =>
-      resolve({ child, ...(message as { port: number; seedSeconds: number }) }),
+    child.once('message', (message) => resolve({ child, ...(message as { port: number }) }));
+    child.once('exit', (code) =>
+      code === 0 ? resolve({ child }) : reject(new Error(`${args[0]} exited with ${code}`)),
     );
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
 }
 
@@ -70,7 +71,11 @@ function summary(name: string, result: autocannon.Result): Result {
 }
 
 async function main(): Promise<void> {
-  const { child, port, seedSeconds } = await startChild();
+  const dir = mkdtempSync(join(tmpdir(), 'shop-scale-'));
+  const started = Date.now();
+  await runChild(['--seed', dir]);
+  const seedSeconds = (Date.now() - started) / 1000;
+  const { child, port } = await runChild(['--serve', dir]);
   const base = `http://127.0.0.1:${port}/api`;
   const login = await (
     await fetch(`${base}/login`, {
@@ -178,7 +183,11 @@ async function main(): Promise<void> {
   console.log(`${'case'.padEnd(44)}  rate          p50          p99  (goal: p99 ≤ ${GOAL_MS} ms)`);
   console.log(rows.join('\n'));
   child.disconnect();
+  await new Promise((resolve) => child.once('exit', resolve));
+  rmSync(dir, { recursive: true, force: true });
 }
 
-if (process.argv.includes('--serve')) await serve();
+const [mode, dir] = process.argv.slice(2);
+if (mode === '--seed') await seed(dir);
+else if (mode === '--serve') await serve(dir);
 else await main();
