@@ -5,6 +5,7 @@ import { reports, type ReportReply, type ReportRequest } from './reports';
 
 const db = new Database((workerData as { dbPath: string }).dbPath, { readonly: true });
 db.pragma('busy_timeout = 5000');
+parentPort?.postMessage({ ready: true } satisfies ReportReply);
 
 parentPort?.on('message', ({ id, name, args }: ReportRequest) => {
   let reply: ReportReply;

@@ -44,7 +44,8 @@ export interface ReportRequest {
   args: unknown[];
 }
 
-export type ReportReply = { id: number; result: unknown } | { id: number; error: string };
+/** A thread's answer to a request, or its first message: ready, its connection open. */
+export type ReportReply = { id: number; result: unknown } | { id: number; error: string } | { ready: true };
 
 export interface ReportRunner {
   run<N extends ReportName>(name: N, ...args: Args<N>): Promise<Answer<N>>;
@@ -76,11 +77,16 @@ function asBuffer(result: unknown): unknown {
 }
 
 /** Runs reports one after another in a worker thread with its own read-only connection to dbPath. */
-function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
+function workerRunner(dbPath: string): ReportRunner & { pending(): number; ready(): boolean } {
   const worker = startWorker(dbPath);
   const waiting = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
   let lastId = 0;
+  let ready = false;
   worker.on('message', (reply: ReportReply) => {
+    if ('ready' in reply) {
+      ready = true;
+      return;
+    }
     const entry = waiting.get(reply.id);
     waiting.delete(reply.id);
     if ('error' in reply) entry?.reject(new Error(reply.error));
@@ -100,6 +106,7 @@ function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
         worker.postMessage({ id, name, args } satisfies ReportRequest);
       }),
     pending: () => waiting.size,
+    ready: () => ready,
     close: async () => {
       await worker.terminate();
     },
@@ -107,19 +114,29 @@ function workerRunner(dbPath: string): ReportRunner & { pending(): number } {
 }
 
 /**
- * Threads a pool: several devices' reports read side by side, up to half the machine's cores (the main
- * thread and the other pool need theirs), never fewer than two, so one long read does not queue the next.
- * Each read goes to the thread with fewest waiting.
+ * Threads a pool at most: ten, or two fewer than the machine's cores (the main thread and the log-copying
+ * thread need theirs), never fewer than two, so that ten devices' reports read side by side and one long
+ * read does not queue the next.
  */
-const POOL_THREADS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+const POOL_THREADS = Math.max(2, Math.min(10, availableParallelism() - 2));
 
+/**
+ * A pool starts with one thread (each holds its own connection and loader: tens of MB) and grows with the
+ * load: each read goes to the ready thread with fewest waiting, and a read that finds them all busy starts
+ * one more for the reads to come.
+ */
 function threadsRunner(dbPath: string): ReportRunner {
-  const threads = Array.from({ length: POOL_THREADS }, () => workerRunner(dbPath));
+  const threads = [workerRunner(dbPath)];
+  const pick = () => {
+    const ready = threads.filter((thread) => thread.ready());
+    const idlest = (ready.length > 0 ? ready : threads).reduce((best, thread) =>
+      thread.pending() < best.pending() ? thread : best,
+    );
+    if (idlest.pending() > 0 && threads.length < POOL_THREADS) threads.push(workerRunner(dbPath));
+    return idlest;
+  };
   return {
-    run: (name, ...args) =>
-      threads
-        .reduce((idlest, thread) => (thread.pending() < idlest.pending() ? thread : idlest))
-        .run(name, ...args),
+    run: (name, ...args) => pick().run(name, ...args),
     close: async () => {
       await Promise.all(threads.map((thread) => thread.close()));
     },
