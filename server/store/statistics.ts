@@ -94,6 +94,17 @@ export function poolStatistics(db: Db, shopId: number, filter: OrderFilter, from
 const EXACT_UNITS = 1e14;
 
 /**
+ * The rows of kept `sums` with their `columns` and their figures (goodsCount, goodsAmount, in millionths)
+ * rounded to whole units: `count` of 0.001 斤, `amount` of a 分, and `inexact` where a figure is past exact
+ * doubles.
+ */
+const roundedFigures = (sums: WhereClause, columns: string) =>
+  `SELECT ${columns}, ${roundedUnits('CAST(goodsCount AS INTEGER)', 3)} AS count,
+          ${roundedUnits('CAST(goodsAmount AS INTEGER)', 2)} AS amount,
+          abs(goodsCount) >= 9007199254740992 OR abs(goodsAmount) >= 9007199254740992 AS inexact
+   FROM (${sums.sql})`;
+
+/**
  * poolStatistics as UTF-8 JSON, built by SQLite from the kept sums: for a busy shop the answer is hundreds of
  * items, cheaper joined into text there than made into objects and serialised. The same bytes as
  * JSON.stringify(poolStatistics(…)); undefined where the kept sums do not answer or a figure is too large to
@@ -114,11 +125,7 @@ function keptPoolStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Bu
               || ',"totalGoodsAmount":' || ${unitsJson('COALESCE(SUM(t.amount), 0)', 2)} || '}' AS BLOB) AS json,
             MAX(t.inexact) AS inexact, abs(COALESCE(SUM(t.count), 0)) AS totalCount,
             abs(COALESCE(SUM(t.amount), 0)) AS totalAmount
-     FROM (SELECT goodsId, warehouseId,
-                  ${roundedUnits('CAST(goodsCount AS INTEGER)', 3)} AS count,
-                  ${roundedUnits('CAST(goodsAmount AS INTEGER)', 2)} AS amount,
-                  abs(goodsCount) >= 9007199254740992 OR abs(goodsAmount) >= 9007199254740992 AS inexact
-           FROM (${sums.sql})) t
+     FROM (${roundedFigures(sums, 'goodsId, warehouseId')}) t
      LEFT JOIN goods g ON g.id = t.goodsId LEFT JOIN pools p ON p.warehouse_id = t.warehouseId
      LEFT JOIN customers oc ON oc.id = p.customer_id`,
   ).get(...sums.params) as { json: Buffer; inexact: number | null; totalCount: number; totalAmount: number };
@@ -251,11 +258,7 @@ function keptDayStatisticsJson(db: Db, shopId: number, filter: OrderFilter): Buf
     `SELECT CAST('[' || COALESCE(group_concat(${item}, ',' ORDER BY t.createDate, t.goodsId), '') || ']' AS BLOB)
               AS json,
             MAX(t.inexact) AS inexact, MAX(abs(t.count)) AS largestCount, MAX(abs(t.amount)) AS largestAmount
-     FROM (SELECT createDate, goodsId,
-                  ${roundedUnits('CAST(goodsCount AS INTEGER)', 3)} AS count,
-                  ${roundedUnits('CAST(goodsAmount AS INTEGER)', 2)} AS amount,
-                  abs(goodsCount) >= 9007199254740992 OR abs(goodsAmount) >= 9007199254740992 AS inexact
-           FROM (${sums.sql})) t
+     FROM (${roundedFigures(sums, 'createDate, goodsId')}) t
      LEFT JOIN goods g ON g.id = t.goodsId`,
   ).get(...sums.params) as {
     json: Buffer;
