@@ -43,6 +43,12 @@ class Fields {
   unlessNull(name: string, value: unknown): this {
     return isPresent(value) ? this.set(name, value) : this;
   }
+
+  /** The request runs without the loading overlay. */
+  silently(silent = true): this {
+    this.req.SetSilence(silent);
+    return this;
+  }
 }
 
 type Fill = (fields: Fields) => void;
@@ -466,8 +472,11 @@ export class HttpRequestComp {
   }
 
   /** Not paged: every pool at once. */
-  GetStorageList(status?: number | null): Promise<ReplyEnvelope<StorageItemData[]>> {
-    return this.send('GET', '/qel/warehouse_goods/getList', (f) => f.whenGiven('status', status));
+  /** `silent`: a read in the background, without the loading overlay. */
+  GetStorageList(status?: number | null, silent = false): Promise<ReplyEnvelope<StorageItemData[]>> {
+    return this.send('GET', '/qel/warehouse_goods/getList', (f) =>
+      f.whenGiven('status', status).silently(silent),
+    );
   }
 
   AddStorage(

@@ -73,6 +73,9 @@ export class AppModelComp extends AppModelOperations {
   appData = new AppData();
   /** Reusable cells of the statistics table, shared by every table. */
   readonly tableItemPool = new NodePool();
+  /** Pool reads sent, and the newest of them whose answer the cache holds. */
+  private _poolReadsSent = 0;
+  private _poolReadTaken = 0;
 
   constructor(
     protected readonly http: HttpRequestComp,
@@ -164,10 +167,16 @@ export class AppModelComp extends AppModelOperations {
     return this.testData?.product ?? [];
   }
 
-  /** An empty list is not taken, as with the goods. */
-  async GetStorageFromServer(status?: number | null): Promise<StorageItemData[]> {
-    const reply = await this.http.GetStorageList(status);
-    if (reply.code === 200 && this.testData && Array.isArray(reply.data) && reply.data.length > 0) {
+  /**
+   * An empty list is not taken, as with the goods. Reads may overlap (a background read after each sale):
+   * the cache keeps the answer to the newest read sent, and an older one that arrives after it is dropped.
+   */
+  async GetStorageFromServer(status?: number | null, silent = false): Promise<StorageItemData[]> {
+    const read = ++this._poolReadsSent;
+    const reply = await this.http.GetStorageList(status, silent);
+    const newest = read > this._poolReadTaken;
+    if (newest && reply.code === 200 && this.testData && Array.isArray(reply.data) && reply.data.length > 0) {
+      this._poolReadTaken = read;
       this.testData.pool = reply.data;
     }
     return this.testData?.pool ?? [];

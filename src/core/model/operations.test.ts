@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine } from '../../engine';
+import { UIID } from '../ui-config';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { createTestCore, type SentRequest, type TestCore } from '../../testing/app';
 import { FrightOrderStep, OrderChildItemData, OrderStep, OrderType, type OrderItemData } from '../records';
@@ -261,11 +263,47 @@ describe('writes and the cache', () => {
     const reply = await model().AddNewOrderFromServer(order, OrderStep.PaidOrder, 30, '现金');
     expect(reply.code, reply.msg).toBe(200);
     expect(cache().pool).toBe(before);
+    // The re-read runs in the background: no overlay holds the user's next tap.
+    expect(engine().windows.has(UIID.Loading)).toBe(false);
 
     release();
     await model().PoolsReread();
     expect(refreshes()).toEqual(['pools']);
     expect(stockOf()).toBe(stock - 3);
+  });
+
+  it('of overlapping pool reads the newest sent is kept, whichever answer comes last', async () => {
+    const { warehouseId, goodsId } = cache().pool[0];
+    const stockOf = () => model().GetLocalStorageById(warehouseId)?.goodsCount ?? 0;
+    const stock = stockOf();
+    // The first read is held until the second, sent after a sale, has been answered.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pass = core.http.request.bind(core.http);
+    let reads = 0;
+    core.http.request = async (request) => {
+      if (request.url.includes('/qel/warehouse_goods/getList') && ++reads === 1) {
+        const answer = await pass(request);
+        await held;
+        return answer;
+      }
+      return pass(request);
+    };
+    const older = model().GetStorageFromServer();
+    await vi.waitFor(() => expect(reads).toBe(1));
+    const order = cartOrder({
+      sellingPrice: 20,
+      detailList: [
+        line({ id: 'order_x2', uuid: 'order_x2', goodsId, warehouseId, goodsCount: 2, sellingPrice: 10 }),
+      ],
+    });
+    expect((await model().AddNewOrderFromServer(order, OrderStep.PaidOrder, 20, '现金')).code).toBe(200);
+    await model().PoolsReread();
+    expect(stockOf()).toBe(stock - 2);
+
+    release();
+    await older;
+    expect(stockOf()).toBe(stock - 2);
   });
 
   it('a delete stops at a refused removal check', async () => {

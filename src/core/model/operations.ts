@@ -38,7 +38,7 @@ export abstract class AppModelOperations {
   protected abstract readonly localStore: LocalStore;
   abstract testData?: { userInfo: LoginUserInfo };
   abstract GetGoodsFromServer(status?: number | null): Promise<unknown>;
-  abstract GetStorageFromServer(status?: number | null): Promise<unknown>;
+  abstract GetStorageFromServer(status?: number | null, silent?: boolean): Promise<unknown>;
   abstract GetStaffListFromServer(): Promise<unknown>;
 
   // ---- order writes: stock changed, so the pools are read again ----
@@ -464,7 +464,8 @@ export abstract class AppModelOperations {
    */
   private afterStockWrite<T extends ReplyEnvelope>(reply: T): T {
     if (reply.code === 200) {
-      this._poolsReread = this.GetStorageFromServer().then(
+      // In the background: the caller shows its result at once, and the user's taps are not held up.
+      this._poolsReread = this.GetStorageFromServer(undefined, true).then(
         () => {},
         () => {}, // a failed re-read keeps the cache; the next write or screen reads again
       );

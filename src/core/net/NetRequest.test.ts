@@ -373,6 +373,28 @@ describe('the shared loading overlay', () => {
     expect(engine().windows.has(UIID.Loading)).toBe(false);
   });
 
+  test('a silent request leaves the overlay alone: it opens none, and one held by another request stays', async () => {
+    const releases = new Map<string, () => void>();
+    server.respond((got) => ({
+      after: new Promise<void>((resolve) => releases.set(got.url, resolve)),
+      body: { code: 200 },
+    }));
+    const silent = new NetRequest('/background');
+    silent.SetSilence(true);
+    const background = silent.Send('GET');
+    await vi.waitFor(() => expect(releases.size).toBe(1));
+    expect(engine().windows.has(UIID.Loading)).toBe(false);
+
+    const write = send('/write', [], 'POST');
+    await vi.waitFor(() => expect(releases.size).toBe(2));
+    releases.get('/api//background')?.();
+    await background;
+    expect(engine().windows.has(UIID.Loading)).toBe(true);
+    releases.get('/api//write')?.();
+    await write;
+    expect(engine().windows.has(UIID.Loading)).toBe(false);
+  });
+
   test('a request goes out even when the overlay cannot be shown', async () => {
     engine().windows.init({});
     const sent = await send('/q', [], 'GET');

@@ -73,7 +73,10 @@ export class NetRequest {
   readonly url: string;
   /** Kept for the server's shapes: nothing sets it and replies are always read as JSON. */
   useEncrypt = false;
-  /** Stored, read by nothing. */
+  /**
+   * A silent request runs without the loading overlay: it reads in the background (the pools again after a
+   * sale), and the user's taps go on reaching the screen meanwhile.
+   */
   silence = false;
   req: Promise<HttpOutcome> | null = null;
   /** Sent as the device-key header when set: the same key on every retry of one write. */
@@ -114,8 +117,8 @@ export class NetRequest {
 
   /** Sends the fields encoded by verb; resolves once the callbacks have run (or the 401 box was shown). */
   async Send(verb: NetVerb = 'POST', token?: string | null): Promise<void> {
-    const windows = engine().windows;
-    await showLoading(windows);
+    const windows = this.silence ? null : engine().windows;
+    if (windows) await showLoading(windows);
     const method = httpMethod(verb);
     const outcome = await this.dispatch({
       method,
@@ -129,8 +132,8 @@ export class NetRequest {
 
   /** Sends one value as the whole JSON body to the bare address, without time-out; a 401 is a reply like any. */
   async SendJson(verb: NetVerb = 'POST', body: unknown, token?: string | null): Promise<void> {
-    const windows = engine().windows;
-    await showLoading(windows);
+    const windows = this.silence ? null : engine().windows;
+    if (windows) await showLoading(windows);
     const method = httpMethod(verb);
     const outcome = await this.dispatch({
       method,
@@ -174,7 +177,7 @@ export class NetRequest {
     return Object.fromEntries(this.data);
   }
 
-  private finish(outcome: HttpOutcome, tokenExpiryHandledHere: boolean, windows: WindowManager): void {
+  private finish(outcome: HttpOutcome, tokenExpiryHandledHere: boolean, windows: WindowManager | null): void {
     try {
       if (outcome.kind === 'failure') {
         this.fail(outcome.timedOut ? TIMEOUT_TEXT : NETWORK_FAILED_TEXT, { text: outcome.text });
@@ -202,7 +205,7 @@ export class NetRequest {
       this.fail(SERVER_FAILED_TEXT, { text: `HTTP ${status}: the reply is not a JSON envelope`, status });
     } finally {
       // Whatever a callback does, the overlay must not stay over the screen while this request held it.
-      hideLoading(windows);
+      if (windows) hideLoading(windows);
     }
   }
 

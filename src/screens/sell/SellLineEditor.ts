@@ -118,12 +118,17 @@ export class SellLineEditor {
 
   /** The enabled pools of every owner of the chosen goods (of all goods for "全部"), unfiltered. */
   listPoolsOfChosenGoods(): void {
+    this.takePoolsOfChosenGoods();
+    this.refreshPoolColumn();
+  }
+
+  /** As `listPoolsOfChosenGoods`, for a caller that redraws the pool column itself. */
+  takePoolsOfChosenGoods(): void {
     this._allStoragesData = this.model.GetLocalStoragesByGoodId(
       this._lastGoodsId ?? null,
       UserStatus.Normal,
       true,
     );
-    this.refreshPoolColumn();
   }
 
   // ---- the goods and pool columns ----

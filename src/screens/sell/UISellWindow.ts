@@ -359,9 +359,9 @@ export class UISellWindow extends SellPage {
   }
 
   private onPaid(cartId: Id | null | undefined): void {
-    this.leaveCart(cartId);
     // Stock changed: the pools come again from the cache, without the search text, once they are read again.
-    this.lines.listPoolsOfChosenGoods();
+    this.lines.takePoolsOfChosenGoods();
+    this.leaveCart(cartId);
     void this.model.PoolsReread().then(() => {
       if (this.isValid) this.lines.listPoolsOfChosenGoods();
     });
