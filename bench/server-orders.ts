@@ -5,7 +5,7 @@ import type autocannon from 'autocannon';
 import type { Db } from '../server/db/connection';
 import { inTransaction } from '../server/db/statements';
 import { orderFigures } from '../server/order-figures';
-import { refreshStock } from '../server/store/stock';
+import { refreshStock, syncShopLineEffects } from '../server/store/stock';
 import { insertCustomer } from '../server/store/customers';
 import { insertGoods } from '../server/store/goods';
 import { insertPool } from '../server/store/pools';
@@ -155,6 +155,8 @@ export function growOrders(db: Db, shopId = 1, buyerCount = BUYERS): void {
     db.prepare(
       'UPDATE orders SET customer_name = (SELECT name FROM customers c WHERE c.id = customer_id)',
     ).run();
+    // As the store's order writes leave them: each line with its order's time and its effect on stock.
+    syncShopLineEffects(db, shopId);
     refreshStock(
       db,
       shopId,

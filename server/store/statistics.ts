@@ -13,7 +13,14 @@ import {
   roundedUnits,
   unitsJson,
 } from './line-sums';
-import { hasLineFilter, lineCondition, orderWhere, type OrderFilter, type WhereClause } from './order-filter';
+import {
+  hasLineFilter,
+  lineCondition,
+  orderWhere,
+  sortColumn,
+  type OrderFilter,
+  type WhereClause,
+} from './order-filter';
 
 // Statistics over the lines of the filtered orders. The goods or pool filter narrows the lines too, so that
 // the figures are those of the goods asked about.
@@ -197,15 +204,32 @@ export function dayStatistics(db: Db, shopId: number, filter: OrderFilter, fromL
 
 /** Where a customer of the shop has a filtered order (with a line of the goods or pool asked about). */
 function customersWhere(shopId: number, filter: OrderFilter): WhereClause {
-  // orderWhere already keeps only orders with such a line.
+  if (hasLineFilter(filter) && sortColumn(filter.timeColumn) === 'create_time') {
+    // The goods' or pool's lines of the range are one range of their index (a line carries its order's
+    // time): read them and look up each line's order, rather than every order of the range and whether it
+    // has such a line. There are never more of them than lines of the range's orders.
+    const lines = lineCondition(filter);
+    const times: WhereClause = { sql: '', params: [] };
+    if (filter.startTime !== undefined) {
+      times.sql += ' AND l.order_time >= ?';
+      times.params.push(filter.startTime);
+    }
+    if (filter.endTime !== undefined) {
+      times.sql += ' AND l.order_time <= ?';
+      times.params.push(filter.endTime);
+    }
+    const orders = orderWhere(shopId, { ...filter, goodsId: undefined, warehouseId: undefined });
+    return {
+      sql: `c.id IN (SELECT o.customer_id FROM order_lines l CROSS JOIN orders o ON o.id = l.order_id
+                     WHERE ${lines.sql}${times.sql} AND ${orders.sql})`,
+      params: [...lines.params, ...times.params, ...orders.params],
+    };
+  }
   const where = orderWhere(shopId, filter);
-  // With the type, step and status given and no goods or pool asked about, one look per customer of the shop
-  // into the orders' index by type, step, status and customer beats reading every order of the range.
+  // With the type, step and status given, one look per customer of the shop into the orders' index by type,
+  // step, status and customer beats reading every order of the range.
   const perCustomer =
-    filter.orderType !== undefined &&
-    filter.orderStep !== undefined &&
-    filter.status !== undefined &&
-    !hasLineFilter(filter);
+    filter.orderType !== undefined && filter.orderStep !== undefined && filter.status !== undefined;
   return perCustomer
     ? {
         sql: `c.shop_id = ? AND EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id AND ${where.sql})`,

@@ -68,16 +68,22 @@ export function poolsOfOrder(db: Db, orderId: number): number[] {
   ).map((row) => row.id);
 }
 
+/** The lines (of the order, or of the shop) carry their order's time and what they do to stock. */
+const syncLineEffectsOf = (lines: 'l.order_id = ?' | 'l.shop_id = ?') =>
+  `UPDATE order_lines AS l SET
+     order_time = o.create_time,
+     stock_effect = CASE WHEN o.moves_stock = 0 THEN 0 WHEN o.order_type = 2 THEN l.goods_count
+                         WHEN o.order_type IN (1, 3) THEN -l.goods_count ELSE 0 END,
+     stock_set = (o.moves_stock = 1 AND o.order_type = 4)
+   FROM orders o WHERE o.id = l.order_id AND ${lines}`;
+
 function syncLineEffects(db: Db, orderId: number): void {
-  sql(
-    db,
-    `UPDATE order_lines AS l SET
-       order_time = o.create_time,
-       stock_effect = CASE WHEN o.moves_stock = 0 THEN 0 WHEN o.order_type = 2 THEN l.goods_count
-                           WHEN o.order_type IN (1, 3) THEN -l.goods_count ELSE 0 END,
-       stock_set = (o.moves_stock = 1 AND o.order_type = 4)
-     FROM orders o WHERE o.id = l.order_id AND l.order_id = ?`,
-  ).run(orderId);
+  sql(db, syncLineEffectsOf('l.order_id = ?')).run(orderId);
+}
+
+/** syncLineEffects for every line of the shop, after lines were written straight into the table (seeding). */
+export function syncShopLineEffects(db: Db, shopId: number): void {
+  sql(db, syncLineEffectsOf('l.shop_id = ?')).run(shopId);
 }
 
 /**
