@@ -122,6 +122,16 @@ async function main(): Promise<void> {
   const cases: { name: string; requests: autocannon.Request[] }[] = [
     { name: 'orderStatistics, 90 days', requests: [{ method: 'GET', path: statistics(day(90)) }] },
     { name: 'orderStatistics, all time', requests: [{ method: 'GET', path: statistics() }] },
+    {
+      // The statistics window with a goods chosen.
+      name: 'orderStatistics of one goods, all time',
+      requests: [
+        {
+          method: 'GET',
+          path: `${statistics()}&details=${encodeURIComponent(JSON.stringify({ goodsId: pools[0].goodsId }))}`,
+        },
+      ],
+    },
     { name: 'customer totals with debts', requests: [{ method: 'GET', path: customerTotals }] },
     {
       name: 'order list page of 100 + totals',
