@@ -65,7 +65,7 @@ test('清单 → a buyer who owes → 结款 with 10 元 off by 微信 → 结�
   // His 欠款 orders.
   await click(page, buyerRow(page, buyer).locator('[data-name="bg"]'));
   await page.locator(ORDERS).waitFor({ state: 'visible' });
-  expect(await text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${buyer}的订单`);
+  await expect.poll(() => text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${buyer}的订单`);
   await click(page, `${ORDERS} [data-name="toggleContainer"] [data-name="tab3"]`);
   await until(
     async () => (await page.locator(`${ORDERS} [data-name="orderList"] [data-name="item"]`).count()) > 0,

@@ -97,7 +97,7 @@ test('清单 → 订单统计: today’s figures, a customer’s share page and 
   // 关联订单: his orders of today, in his order list.
   await click(page, inStatistics('detailBtn'));
   await page.locator(ORDERS).waitFor({ state: 'visible' });
-  expect(await text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${customer}的（销售）订单`);
+  await expect.poll(() => text(page, `${ORDERS} [data-name="titleLabel"]`)).toBe(`${customer}的（销售）订单`);
   await until(
     async () => (await page.locator(`${ORDERS} [data-name="orderList"] [data-name="item"]`).count()) > 0,
     'his orders',

@@ -133,6 +133,26 @@ describe('local store', () => {
     });
   });
 
+  describe('an unchanged value set again is written again only once the item changed behind the store', () => {
+    const changes: [string, ((backend: MemoryKeyValue, name: string) => void) | null, number][] = [
+      ['nothing else touched it', null, 0],
+      ['written by another store on the device', (b) => openStore(b).set('cartsData', [2]), 1],
+      ['removed', (b, name) => b.removeItem(name), 1],
+    ];
+    it.each(changes)('%s', (_name, change, writes) => {
+      const backend = new MemoryKeyValue();
+      const store = openStore(backend);
+      store.set('cartsData', [1]);
+      change?.(backend, md5('cartsData').toString('hex'));
+      const write = vi.spyOn(backend, 'setItem');
+      store.set('cartsData', [1]);
+      expect(write).toHaveBeenCalledTimes(writes);
+      expect(openStore(backend).getJson('cartsData')).toEqual([1]);
+      store.set('cartsData', [1, 2]);
+      expect(openStore(backend).getJson('cartsData')).toEqual([1, 2]);
+    });
+  });
+
   it('keeps plain items under their own name, unencrypted', () => {
     const backend = new MemoryKeyValue();
     const store = openStore(backend);

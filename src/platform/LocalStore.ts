@@ -89,6 +89,10 @@ export class LocalStore {
     }
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     const name = this.itemName(key, scope);
+    // The cart is stored again after every change of the screen; an unchanged text is not enciphered and
+    // written again, unless the item was changed behind the store's back.
+    const known = this._known.get(name);
+    if (known?.text === text && this._backend.getItem(name) === known.stored) return;
     const stored = this._cipher.encrypt(text);
     this._backend.setItem(name, stored);
     this._known.set(name, { stored, text });
