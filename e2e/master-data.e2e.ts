@@ -144,7 +144,7 @@ describe('goods and pools in the selling tab', () => {
 
     await click(page, `${SELL} [data-name="addProductBtn"]`);
     await page.locator(GOODS_EDITOR).waitFor({ state: 'visible' });
-    expect(await text(page, `${GOODS_EDITOR} > [data-name="titleLabel"]`)).toBe('新增货品');
+    await expect.poll(() => text(page, `${GOODS_EDITOR} > [data-name="titleLabel"]`)).toBe('新增货品');
     // A new goods can be neither deleted nor stopped.
     // (The editor may be drawn a frame before its entry point has put them away.)
     for (const button of ['deleteButton', 'disableButton']) {
@@ -174,7 +174,7 @@ describe('goods and pools in the selling tab', () => {
 
     await click(page, `${SELL} [data-name="addStorageBtn"]`);
     await page.locator(POOL_EDITOR).waitFor({ state: 'visible' });
-    expect(await text(page, `${POOL_EDITOR} > [data-name="titleLabel"]`)).toBe('添加货库');
+    await expect.poll(() => text(page, `${POOL_EDITOR} > [data-name="titleLabel"]`)).toBe('添加货库');
     // The tab's goods is the pool's goods, with its price and unit as the defaults.
     await expect.poll(() => markedGoods(page)).toEqual(['火龙果']);
     expect(await inputValue(page, POOL_EDITOR, 'unitEditForm')).toBe('12.5');

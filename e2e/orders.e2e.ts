@@ -111,7 +111,7 @@ test('a code order saved for a buyer is found in 码单管理, taken back, toppe
 
   await click(page, managerRow(page, BUYER).locator('[data-name="detailBtn"]'));
   await page.locator(DETAIL).waitFor({ state: 'visible' });
-  expect(await text(page, `${DETAIL} [data-name="Label_title"]`)).toBe('码单详情');
+  await expect.poll(() => text(page, `${DETAIL} [data-name="Label_title"]`)).toBe('码单详情');
   expect(await text(page, `${DETAIL} [data-name="Label_total"]`)).toBe('合计:50 元');
   await screenshotStage(page, 'order-detail-code-order');
   // The receipt goes to the paper strip, the picture of the whole detail to the phone's images.
@@ -192,7 +192,7 @@ test('a paid order reopened from the manager behind the gate, topped up and paid
 
   await click(page, row.locator('[data-name="detailBtn"]'));
   await page.locator(DETAIL).waitFor({ state: 'visible' });
-  expect(await text(page, `${DETAIL} [data-name="Label_arrears"]`)).toBe('本单欠款:20 元');
+  await expect.poll(() => text(page, `${DETAIL} [data-name="Label_arrears"]`)).toBe('本单欠款:20 元');
   await screenshotStage(page, 'order-detail-paid-order');
   await click(page, `${DETAIL} [data-name="load_btn"]`);
   await passGate(page);
