@@ -225,11 +225,15 @@ function customersWhere(shopId: number, filter: OrderFilter): WhereClause {
       params: [...lines.params, ...times.params, ...orders.params],
     };
   }
+  // orderWhere already keeps only orders with such a line.
   const where = orderWhere(shopId, filter);
-  // With the type, step and status given, one look per customer of the shop into the orders' index by type,
-  // step, status and customer beats reading every order of the range.
+  // With the type, step and status given and no goods or pool asked about, one look per customer of the shop
+  // into the orders' index by type, step, status and customer beats reading every order of the range.
   const perCustomer =
-    filter.orderType !== undefined && filter.orderStep !== undefined && filter.status !== undefined;
+    filter.orderType !== undefined &&
+    filter.orderStep !== undefined &&
+    filter.status !== undefined &&
+    !hasLineFilter(filter);
   return perCustomer
     ? {
         sql: `c.shop_id = ? AND EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id AND ${where.sql})`,

@@ -471,8 +471,7 @@ export class HttpRequestComp {
     return this.send('DELETE', '/qel/goods/', (f) => f.set('id', id));
   }
 
-  /** Not paged: every pool at once. */
-  /** `silent`: a read in the background, without the loading overlay. */
+  /** Not paged: every pool at once. `silent`: a read in the background, without the loading overlay. */
   GetStorageList(status?: number | null, silent = false): Promise<ReplyEnvelope<StorageItemData[]>> {
     return this.send('GET', '/qel/warehouse_goods/getList', (f) =>
       f.whenGiven('status', status).silently(silent),

@@ -117,8 +117,7 @@ export class NetRequest {
 
   /** Sends the fields encoded by verb; resolves once the callbacks have run (or the 401 box was shown). */
   async Send(verb: NetVerb = 'POST', token?: string | null): Promise<void> {
-    const windows = this.silence ? null : engine().windows;
-    if (windows) await showLoading(windows);
+    const windows = await this.showLoadingUnlessSilent();
     const method = httpMethod(verb);
     const outcome = await this.dispatch({
       method,
@@ -132,8 +131,7 @@ export class NetRequest {
 
   /** Sends one value as the whole JSON body to the bare address, without time-out; a 401 is a reply like any. */
   async SendJson(verb: NetVerb = 'POST', body: unknown, token?: string | null): Promise<void> {
-    const windows = this.silence ? null : engine().windows;
-    if (windows) await showLoading(windows);
+    const windows = await this.showLoadingUnlessSilent();
     const method = httpMethod(verb);
     const outcome = await this.dispatch({
       method,
@@ -146,6 +144,14 @@ export class NetRequest {
 
   okCallback(reply: ReplyEnvelope): void {
     for (const callback of [...this.callbacks]) callback?.(reply);
+  }
+
+  /** The window manager whose overlay this request holds; none for a silent request. */
+  private async showLoadingUnlessSilent(): Promise<WindowManager | null> {
+    if (this.silence) return null;
+    const windows = engine().windows;
+    await showLoading(windows);
+    return windows;
   }
 
   private dispatch(request: HttpRequest): Promise<HttpOutcome> {
