@@ -42,18 +42,14 @@ interface Sample {
   latency: number;
 }
 
-// The page's requests, each from the call until its body is in. Plain script: it runs before the app.
-const FETCH_SPANS = `(() => {
-  const spans = [];
-  Reflect.set(window, '__fetchSpans', spans);
-  const fetchOf = window.fetch.bind(window);
-  window.fetch = (...args) => {
-    const start = performance.now();
-    const reply = fetchOf(...args);
-    reply.then((r) => r.clone().arrayBuffer()).finally(() => spans.push([start, performance.now()]), () => {});
-    return reply;
-  };
-})()`;
+// The page's requests, each from its start until its last byte came in, as the browser's resource timing
+// has them. Read from the browser rather than by wrapping fetch: a wrapper that reads every body a
+// second time adds its own main-thread work to the taps it measures (about 5 % of a payment). The
+// buffer is made large enough for a whole run. Plain script: it runs before the app.
+const KEEP_RESOURCE_TIMINGS = 'performance.setResourceTimingBufferSize(100000)';
+const FETCH_SPANS = `performance.getEntriesByType('resource')
+  .filter((e) => e.initiatorType === 'fetch')
+  .map((e) => [e.startTime, e.responseEnd])`;
 
 /**
  * Taps at the point and waits until `done` (page script, true when the result is on screen) holds; the
@@ -81,7 +77,7 @@ async function measureTap(
   const t1 = (await page.evaluate('window.__shown')) as number;
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
   const after = await counters.read();
-  const spans = (await page.evaluate('window.__fetchSpans')) as [number, number][];
+  const spans = (await page.evaluate(FETCH_SPANS)) as [number, number][];
   return {
     work: after.task - before.task,
     script: after.script - before.script,
@@ -258,7 +254,7 @@ try {
   await growShop(server.url);
   const page = await browser.newPage({ viewport: steps.PHONE_VIEWPORT });
   page.on('pageerror', (err) => console.error('page error:', err));
-  await page.addInitScript(FETCH_SPANS);
+  await page.addInitScript(KEEP_RESOURCE_TIMINGS);
   await steps.openAsPhone(page, server.url);
   await steps.logInAsDemoOwner(page);
   await steps.connectPrinter(page, DEMO_PRINTERS.length);
