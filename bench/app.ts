@@ -55,7 +55,9 @@ const FETCH_SPANS = `performance.getEntriesByType('resource')
  * Taps at the point and waits until `done` (page script, true when the result is on screen) holds; the
  * counter is read once the frame that showed it has been drawn. The page checks `done` after each change
  * to its elements rather than on every animation frame: polling by frames would keep the page drawing
- * frames of its own, and their cost would be counted as the app's.
+ * frames of its own, and their cost would be counted as the app's. The page itself notes when the tap
+ * came and when the result showed, and one call waits for both, so that the benchmark's own calls into
+ * the page add as little as they can to the work counted.
  */
 async function measureTap(
   page: Page,
@@ -63,19 +65,20 @@ async function measureTap(
   at: { x: number; y: number },
   done: string,
 ): Promise<Sample> {
-  await page.evaluate(`window.__shown = new Promise((resolve) => {
+  await page.evaluate(`window.__drawn = new Promise((resolve) => {
+    let tappedAt = 0;
+    addEventListener('pointerdown', (e) => { tappedAt = e.timeStamp; }, { once: true, capture: true });
     const observer = new MutationObserver(() => {
       if (!(${done})) return;
       observer.disconnect();
-      resolve(performance.now());
+      const shownAt = performance.now();
+      requestAnimationFrame(() => setTimeout(() => resolve([tappedAt, shownAt]), 0));
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   }); undefined`);
   const before = await counters.read();
-  const t0 = (await page.evaluate('performance.now()')) as number;
   await page.mouse.click(at.x, at.y);
-  const t1 = (await page.evaluate('window.__shown')) as number;
-  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
+  const [t0, t1] = (await page.evaluate('window.__drawn')) as [number, number];
   const after = await counters.read();
   const spans = (await page.evaluate(FETCH_SPANS)) as [number, number][];
   return {
