@@ -16,8 +16,9 @@ import { DEMO_PRINTERS } from '../src/phone/PhoneSide';
 import * as sell from '../e2e/sellSteps';
 import * as steps from '../e2e/steps';
 import { Counters, demoOwnerApi } from './pageCounters';
+import { quantile } from './quantile';
 
-const SALES = Number(process.env.BENCH_SALES ?? 20);
+const SALES = Number(process.env.BENCH_SALES ?? 40);
 const WARM_UP = 3;
 const CPU_SLOWDOWN = 4;
 const BUYERS = 2_000;
@@ -210,11 +211,6 @@ async function growShop(baseUrl: string): Promise<void> {
       sellingPrice: 5,
     });
   });
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 function table(rows: { what: string; median: string; p95: string; goal: string; met: boolean }[]): void {

@@ -14,6 +14,7 @@ import { launchBrowser, screenshotStage } from '../e2e/browser';
 import { buildApp, startServer } from '../e2e/server';
 import * as steps from '../e2e/steps';
 import { Counters, demoOwnerApi } from './pageCounters';
+import { quantile } from './quantile';
 
 const DAYS = 90;
 const GOODS = 100;
@@ -124,11 +125,6 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   }
   await page.waitForTimeout(150);
   await page.mouse.up();
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 buildApp();
