@@ -57,6 +57,10 @@ export class Engine {
   /** Real time (performance.now) at which the loop went to sleep; null while it runs or is stopped. */
   private sleptAt: number | null = null;
   private wakeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Work to run once the next frame is on screen (`afterNextFrame`). */
+  private afterFrame: (() => void)[] = [];
+  /** Inside the loop's own frame, where `rafId` is already spent. */
+  private inLoop = false;
 
   constructor(options: EngineOptions = {}) {
     this.manualClock = options.manualClock ?? false;
@@ -156,6 +160,20 @@ export class Engine {
     return new Promise((resolve) => this.after(ms, resolve));
   }
 
+  /**
+   * Runs fn once the next frame has been drawn, for work nobody waits on (a re-read in the background), so
+   * that it does not hold up what a tap shows. A sleeping loop draws that frame. Without the browser's loop
+   * (a manual clock, no animation frames, the app in the background) no frame is coming, and it runs now.
+   */
+  afterNextFrame(fn: () => void): void {
+    if (this.rafId === null && this.sleptAt === null && !this.inLoop) {
+      fn();
+      return;
+    }
+    this.afterFrame.push(fn);
+    this.wake();
+  }
+
   // ---- the browser's loop ----
 
   /** Starts driving frames from animation frames (not with a manual clock). */
@@ -171,6 +189,10 @@ export class Engine {
     this.rafId = null;
     this.lastRealTime = null;
     this.wakeUp(false);
+    // No frame comes until the app is back: what waited for one runs now.
+    const due = this.afterFrame;
+    this.afterFrame = [];
+    for (const fn of due) fn();
   }
 
   resume(): void {
@@ -192,11 +214,25 @@ export class Engine {
       return;
     }
     this.lastRealTime = time;
-    this.tick(Math.min(elapsed, 100)); // a long stall does not jump timers and tweens far ahead
+    this.inLoop = true;
+    try {
+      this.tick(Math.min(elapsed, 100)); // a long stall does not jump timers and tweens far ahead
+    } finally {
+      this.inLoop = false;
+    }
+    // The browser draws this frame once the animation frame is over; a task queued now runs after that.
+    this.runAfterFrame();
     if (this.rafId !== null || this.sleptAt !== null) return; // started again, or paused, from inside the frame
     if (this.needsFrame()) this.rafId = requestAnimationFrame(this.loop);
     else this.sleep();
   };
+
+  private runAfterFrame(): void {
+    const due = this.afterFrame;
+    if (due.length === 0) return;
+    this.afterFrame = [];
+    for (const fn of due) setTimeout(fn, 0);
+  }
 
   /** Whether the next frame has anything to do. */
   private needsFrame(): boolean {

@@ -161,3 +161,46 @@ describe('the frame loop', () => {
     expect(fired).toBe(true);
   });
 });
+
+describe('work after the next frame', () => {
+  test('runs once the frame that shows a change has been drawn', () => {
+    const panel = new Node('panel');
+    eng.scene.addChild(panel);
+    untilAsleep();
+    drawn = [];
+    panel.setPosition(10, 0);
+    const framesSeen: number[] = [];
+    eng.afterNextFrame(() => framesSeen.push(drawn.length));
+    vi.advanceTimersByTime(15);
+    expect(framesSeen).toEqual([]);
+    // The frame at 16 ms, then the work in the turn after it.
+    vi.advanceTimersByTime(2);
+    expect(framesSeen).toEqual([1]);
+    expect(drawn[0]).toEqual([panel]);
+  });
+
+  test('a sleeping loop draws one frame for it, then sleeps again', () => {
+    eng.scene.addChild(new Node('panel'));
+    untilAsleep();
+    let ran = 0;
+    eng.afterNextFrame(() => ran++);
+    expect(eng.sleeping).toBe(false);
+    expect(framesOver(17)).toBe(1);
+    expect(ran).toBe(1);
+    untilAsleep();
+    expect(ran).toBe(1);
+  });
+
+  test.each<[string, (fn: () => void) => void]>([
+    ['asked for while paused', (fn) => (eng.pause(), eng.afterNextFrame(fn))],
+    ['paused while it waits', (fn) => (eng.afterNextFrame(fn), eng.pause())],
+  ])('%s, it runs at once: no frame is coming', (_what, act) => {
+    eng.scene.addChild(new Node('panel'));
+    untilAsleep();
+    let ran = 0;
+    act(() => ran++);
+    expect(ran).toBe(1);
+    expect(framesOver(100)).toBe(0);
+    expect(ran).toBe(1);
+  });
+});

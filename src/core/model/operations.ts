@@ -1,6 +1,7 @@
 // The app model's operations over the server: every write goes out through the server API and refreshes the
 // cache it touches once the server took it; the rest hand their arguments through. None of them shows
 // anything or fails: each completes with the reply (or the code -1 failure) for the caller to test.
+import { engine } from '../../engine';
 import type { LocalStore } from '../../platform/LocalStore';
 import type { HttpRequestComp } from '../api/HttpRequestComp';
 import { CartStore } from '../cart/CartStore';
@@ -464,11 +465,14 @@ export abstract class AppModelOperations {
    */
   private afterStockWrite<T extends ReplyEnvelope>(reply: T): T {
     if (reply.code === 200) {
-      // In the background: the caller shows its result at once, and the user's taps are not held up.
-      this._poolsReread = this.GetStorageFromServer(undefined, true).then(
-        () => {},
-        () => {}, // a failed re-read keeps the cache; the next write or screen reads again
-      );
+      // In the background, once the caller's result is on screen: the user's taps are not held up, and
+      // reading a thousand pools does not delay the frame that shows the sale done.
+      this._poolsReread = new Promise<void>((resolve) => engine().afterNextFrame(resolve))
+        .then(() => this.GetStorageFromServer(undefined, true))
+        .then(
+          () => {},
+          () => {}, // a failed re-read keeps the cache; the next write or screen reads again
+        );
     }
     return reply;
   }
