@@ -4,7 +4,8 @@
 // switching every round, so that both meet the same moments of a shared machine, whose speed can drift
 // by half within minutes. For each tap it prints both medians and, sale by sale, this checkout's work
 // against the other's: the median ratio and how many of the pairs it won. Two runs of the same code give
-// ratios within about 3 % of 1. Needs Chromium.
+// ratios of 1.00 to 1.08, this checkout's side mostly the higher: read less than that as no change.
+// Needs Chromium.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
