@@ -3,9 +3,9 @@
 // slowed 4×. Each has its own server and shop, grown alike; the two make their sales in turn, the order
 // switching every round, so that both meet the same moments of a shared machine, whose speed can drift
 // by half within minutes. For each tap it prints both medians and, sale by sale, this checkout's work
-// against the other's: the median ratio and how many of the pairs it won. Two runs of the same code give
-// ratios of 1.00 to 1.08, this checkout's side mostly the higher: read less than that as no change.
-// Needs Chromium.
+// against the other's: the median ratio and how many of the pairs it won. Runs of the same code against
+// itself gave ratios from 0.93 to 1.08: read a change smaller than that, or one seen in a single run, as
+// none. Needs Chromium.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
