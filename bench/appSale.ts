@@ -26,9 +26,9 @@ export interface Sample {
 
 // The page's requests, each from its start until its last byte came in, as the browser's resource timing
 // has them. Read from the browser rather than by wrapping fetch: a wrapper that reads every body a
-// second time adds its own main-thread work to the taps it measures (about 5 % of a payment). The
-// buffer is made large enough for a whole run. Plain script: it runs before the app.
-export const KEEP_RESOURCE_TIMINGS = 'performance.setResourceTimingBufferSize(100000)';
+// second time adds its own main-thread work to the taps it measures. The buffer is made large enough for
+// a whole run. Plain script: it runs before the app.
+const KEEP_RESOURCE_TIMINGS = 'performance.setResourceTimingBufferSize(100000)';
 const FETCH_SPANS = `performance.getEntriesByType('resource')
   .filter((e) => e.initiatorType === 'fetch')
   .map((e) => [e.startTime, e.responseEnd])`;
@@ -104,10 +104,6 @@ function countAbove(selector: string, count: number): string {
   return `document.querySelectorAll(${JSON.stringify(selector)}).length > ${count}`;
 }
 
-async function middle(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  return steps.centre(page, selector);
-}
-
 const LINE_ROWS = `${sell.SELL} [data-name="orderList"] [data-name="item"]`;
 const PICKER_ROW_NAMES = `${PICKER} [data-name="userSelectItem"] [data-name="nameLabel"]`;
 
@@ -169,20 +165,20 @@ export async function oneSale(page: Page, counters: Counters, i: number, runs?: 
   await sell.sellKeys(page, '2');
   await steps.until(async () => (await sell.sellField(page, 'quantityNode')) === '2', 'the count');
   const lines = await page.locator(LINE_ROWS).count();
-  const ok = await middle(page, `${sell.KEYBOARD} [data-name="keyBoardNode"] > [data-name="ok"]`);
+  const ok = await steps.centre(page, `${sell.KEYBOARD} [data-name="keyBoardNode"] > [data-name="ok"]`);
   keep(
     runs?.lineOk,
     await measureTap(page, counters, ok, `${gone(sell.KEYBOARD)} && ${countAbove(LINE_ROWS, lines)}`),
   );
-  const pay = await middle(page, `${sell.SELL} [data-name="payOrderBtn"]`);
+  const pay = await steps.centre(page, `${sell.SELL} [data-name="payOrderBtn"]`);
   keep(runs?.cashierOpen, await measureTap(page, counters, pay, shown(sell.CASHIER)));
-  const user = await middle(page, `${sell.CASHIER} [data-name="userNode"]`);
+  const user = await steps.centre(page, `${sell.CASHIER} [data-name="userNode"]`);
   keep(runs?.picker, await measureTap(page, counters, user, countAbove(PICKER_ROW_NAMES, 3)));
   await steps.click(page, `${PICKER} [data-name="closeBtn"]`);
   await steps.until(async () => (await page.locator(PICKER).count()) === 0, 'the picker to close');
   await sell.cashierKeys(page, ['5']);
   const receipts = await page.locator(sell.RECEIPT).count();
-  const okPay = await middle(page, `${sell.CASHIER} [data-name="keyBoard"] > [data-name="ok"]`);
+  const okPay = await steps.centre(page, `${sell.CASHIER} [data-name="keyBoard"] > [data-name="ok"]`);
   keep(runs?.pay, await measureTap(page, counters, okPay, countAbove(sell.RECEIPT, receipts)));
   await steps.until(async () => (await page.locator(sell.CASHIER).count()) === 0, 'the cashier to close');
 }
